@@ -1,0 +1,18 @@
+import type { Location, NavigationType } from "react-router";
+
+/**
+ * The pages shown over home, bottom to top, after a navigation: push adds, replace swaps the
+ * top, and a pop back to a known entry drops what lay above it. Home itself is never listed.
+ */
+export function nextPageStack(
+  previous: readonly Location[],
+  location: Location,
+  navigationType: NavigationType | `${NavigationType}`,
+): Location[] {
+  if (location.pathname === "/") return [];
+  if (navigationType === "PUSH") return [...previous, location];
+  if (navigationType === "REPLACE") return [...previous.slice(0, -1), location];
+  const index = previous.findIndex((entry) => entry.key === location.key);
+  // A pop to an entry we never rendered (reload, forward): show that page alone over home.
+  return index >= 0 ? previous.slice(0, index + 1) : [location];
+}

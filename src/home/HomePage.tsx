@@ -1,0 +1,59 @@
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Paper from "@mui/material/Paper";
+import { useState } from "react";
+import { ConsentCheck } from "../legal/ConsentCheck";
+import { haptics } from "../platform/haptics";
+import { usePreferences } from "../stores/storeHooks";
+import { TouchPage } from "../touch/TouchPage";
+import { AssetImage } from "../ui/AssetImage";
+import { WheelPage } from "../wheel/WheelPage";
+
+const accentBlue = "#448AFF";
+
+const tabs = [
+  { label: "Wheel", image: "tab_wheel" },
+  { label: "Touch", image: "tab_touch" },
+] as const;
+
+/** The two tools, one at a time; the tab left is discarded. */
+export function HomePage() {
+  // Settings re-render the home page (and the tab page with it).
+  usePreferences();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const selectTab = (index: number) => {
+    // Every tab tap pulses, whatever the haptic setting.
+    haptics.impact("light");
+    setSelectedIndex(index);
+  };
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {selectedIndex === 0 ? <WheelPage key="wheel_page" /> : <TouchPage key="touch_page" />}
+      </div>
+      <Paper elevation={2} square component="nav" aria-label="Tabs" sx={{ flex: "none", zIndex: 2 }}>
+        <BottomNavigation
+          value={selectedIndex}
+          sx={{ height: 56, pb: "env(safe-area-inset-bottom)", boxSizing: "content-box" }}
+        >
+          {tabs.map((tab, index) => (
+            <BottomNavigationAction
+              key={tab.label}
+              aria-label={tab.label}
+              aria-current={selectedIndex === index ? "page" : undefined}
+              value={index}
+              onClick={() => selectTab(index)}
+              icon={
+                <AssetImage imageName={tab.image} color={selectedIndex === index ? accentBlue : "#000000"} />
+              }
+              sx={{ minWidth: 0 }}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+      <ConsentCheck />
+    </div>
+  );
+}

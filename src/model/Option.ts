@@ -1,0 +1,21 @@
+import { OptionStatus } from "./OptionStatus";
+
+/** One option of a decision. A weight that was never set reads 1.0. */
+export class Option {
+  name: string | null;
+  status: OptionStatus | null;
+  private storedWeight: number | null = null;
+
+  constructor(name: string | null, status: OptionStatus | null = OptionStatus.normal) {
+    this.name = name;
+    this.status = status;
+  }
+
+  get weight(): number {
+    return this.storedWeight ?? 1.0;
+  }
+
+  set weight(value: number) {
+    this.storedWeight = value;
+  }
+}

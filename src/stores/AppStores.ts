@@ -1,0 +1,21 @@
+import type { KeyValueStore } from "../platform/keyValueStore";
+import { DecisionNotifier } from "./DecisionNotifier";
+import { PreferenceNotifier } from "./PreferenceNotifier";
+
+/** The two stores of the app, each created (and loading) on first use, then kept. */
+export class AppStores {
+  private preferenceNotifier: PreferenceNotifier | undefined;
+  private decisionNotifier: DecisionNotifier | undefined;
+
+  constructor(readonly keyValueStore: KeyValueStore) {}
+
+  get preferences(): PreferenceNotifier {
+    this.preferenceNotifier ??= new PreferenceNotifier(this.keyValueStore);
+    return this.preferenceNotifier;
+  }
+
+  get decisions(): DecisionNotifier {
+    this.decisionNotifier ??= new DecisionNotifier(this.keyValueStore);
+    return this.decisionNotifier;
+  }
+}

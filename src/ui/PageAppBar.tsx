@@ -1,0 +1,80 @@
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+
+interface PageAppBarProps {
+  leading?: ReactNode;
+  title?: string;
+  trailing?: ReactNode;
+  /** Shadow depth, as the Material elevation (0, 0.1, 1). */
+  elevation?: number;
+  background?: string;
+}
+
+/** The 56-high bar at the top of every page: leading button, title, trailing buttons. */
+export function PageAppBar({
+  leading,
+  title,
+  trailing,
+  elevation = 1,
+  background = "#FFFFFF",
+}: PageAppBarProps) {
+  const shadow =
+    elevation > 0 ? `0 ${Math.max(0.5, elevation)}px ${2 * elevation + 1}px rgba(0,0,0,0.2)` : "none";
+  return (
+    <header
+      style={{
+        position: "relative",
+        zIndex: 1,
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        height: 56,
+        paddingTop: "env(safe-area-inset-top)",
+        paddingLeft: 6,
+        paddingRight: 6,
+        gap: 4,
+        backgroundColor: background,
+        boxShadow: shadow,
+      }}
+    >
+      {leading}
+      <Typography
+        component="h1"
+        variant="h6"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, fontWeight: 500, fontSize: 20, pl: leading ? "12px" : "10px" }}
+      >
+        {title}
+      </Typography>
+      {trailing}
+    </header>
+  );
+}
+
+/** A page: the app bar over content that scrolls on the given background. */
+export function Page({
+  appBar,
+  children,
+  background = "#FFFFFF",
+}: {
+  appBar: ReactNode;
+  children: ReactNode;
+  background?: string;
+}) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
+      {appBar}
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          backgroundColor: background,
+          overscrollBehavior: "contain",
+        }}
+      >
+        {children}
+      </main>
+    </div>
+  );
+}

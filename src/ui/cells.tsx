@@ -1,0 +1,163 @@
+// The list cells every list screen is built from: white 60-high cards on a grey background.
+import ButtonBase from "@mui/material/ButtonBase";
+import Switch from "@mui/material/Switch";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useId } from "react";
+import { AssetImage } from "./AssetImage";
+
+/** Icon colour of the theme for untinted cell icons. */
+export const themeIconColor = "rgba(0, 0, 0, 0.54)";
+
+export function ListHeader({ title }: { title: string }) {
+  return (
+    <Typography
+      component="h2"
+      variant="caption"
+      sx={{ display: "block", pl: "24px", pt: "12px", pr: "12px", pb: 0, color: "text.secondary" }}
+    >
+      {title}
+    </Typography>
+  );
+}
+
+export function IconTitle({ imageName, title, color }: { imageName: string; title: string; color?: string }) {
+  return (
+    <span style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
+      <AssetImage imageName={imageName} color={color ?? themeIconColor} />
+      <Typography component="span" variant="body1" sx={{ color, whiteSpace: "nowrap" }}>
+        {title}
+      </Typography>
+    </span>
+  );
+}
+
+interface DecisionCellWrapperProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** Accessible name of the tap action when the row's text does not say it. */
+  label?: string;
+}
+
+/**
+ * The card: 60 high, 12 side margins, 6 above and below, 12 inside, radius 8.
+ * With `onTap` the whole card is one tap target that lies beneath the row, so buttons in the
+ * row stay separate controls (no nested interactive elements).
+ */
+export function DecisionCellWrapper({ children, onTap, label }: DecisionCellWrapperProps) {
+  const contentId = useId();
+  return (
+    <div
+      style={{
+        position: "relative",
+        height: 60,
+        boxSizing: "border-box",
+        margin: "6px 12px",
+        padding: 12,
+        backgroundColor: "#FFFFFF",
+        borderRadius: 8,
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      {onTap && (
+        <ButtonBase
+          onClick={onTap}
+          aria-label={label}
+          aria-labelledby={label ? undefined : contentId}
+          sx={{ position: "absolute", inset: 0, borderRadius: "8px" }}
+        />
+      )}
+      <div
+        id={contentId}
+        style={{
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          width: "100%",
+          minWidth: 0,
+          pointerEvents: onTap ? "none" : undefined,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+interface DecisionCellProps {
+  content: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  label?: string;
+}
+
+export function DecisionCell({ content, trailing, onTap, label }: DecisionCellProps) {
+  return (
+    <DecisionCellWrapper onTap={onTap} label={label}>
+      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>{content}</div>
+      {trailing !== undefined && trailing !== null && (
+        <div style={{ flex: "none", pointerEvents: "auto", display: "flex", alignItems: "center" }}>
+          {trailing}
+        </div>
+      )}
+    </DecisionCellWrapper>
+  );
+}
+
+interface SettingCellProps {
+  imageName: string;
+  title: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}
+
+export function SettingCell({ imageName, title, trailing, onTap }: SettingCellProps) {
+  return (
+    <DecisionCell
+      content={<IconTitle imageName={imageName} title={title} />}
+      trailing={trailing}
+      onTap={onTap}
+    />
+  );
+}
+
+interface TitleSubtitleCellProps {
+  imageName: string;
+  title: string;
+  subtitle?: string | null;
+  onTap?: () => void;
+}
+
+export function TitleSubtitleCell({ imageName, title, subtitle, onTap }: TitleSubtitleCellProps) {
+  const trailing =
+    subtitle === undefined || subtitle === null ? undefined : (
+      <Typography variant="caption" sx={{ color: "text.secondary" }}>
+        {subtitle}
+      </Typography>
+    );
+  return <SettingCell imageName={imageName} title={title} trailing={trailing} onTap={onTap} />;
+}
+
+interface TitleSwitchCellProps {
+  imageName: string;
+  title: string;
+  value: boolean;
+  onChanged?: (value: boolean) => void;
+}
+
+/** Only the switch toggles; the card itself has no tap action. */
+export function TitleSwitchCell({ imageName, title, value, onChanged }: TitleSwitchCellProps) {
+  return (
+    <SettingCell
+      imageName={imageName}
+      title={title}
+      trailing={
+        <Switch
+          checked={value}
+          onChange={(_, checked) => onChanged?.(checked)}
+          slotProps={{ input: { "aria-label": title } }}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { useL10n } from "../i18n/l10nContext";
+import { ImageButton } from "../ui/ImageButton";
+import { PageAppBar } from "../ui/PageAppBar";
+import { routes } from "../ui/routes";
+import { useStackNavigation } from "../ui/useStackNavigation";
+
+// Placeholder until the wheel is built.
+export function WheelPage() {
+  const l10n = useL10n();
+  const navigation = useStackNavigation();
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <PageAppBar
+        elevation={0.1}
+        leading={
+          <ImageButton
+            imageName="common_settings"
+            color="#000000"
+            label={l10n.localized("settings_title")}
+            onTap={() => navigation.push(routes.settings)}
+          />
+        }
+        trailing={
+          <ImageButton
+            imageName="wheel_list"
+            color="#000000"
+            label={l10n.localized("wheel_decision_title")}
+            onTap={() => navigation.push(routes.decisionList)}
+          />
+        }
+      />
+      <p style={{ textAlign: "center" }}>{l10n.localized("wheel_default_question")}</p>
+    </div>
+  );
+}
