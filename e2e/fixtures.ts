@@ -1,0 +1,42 @@
+// Shared e2e set-up: a phone whose user has already agreed to the terms (so the consent
+// dialog stays away), with haptic pulses recorded in window.__vibrations.
+import { test as base, expect, type Page } from "@playwright/test";
+
+export const storagePrefix = "CapacitorStorage.";
+
+/** Seeds entries once per context; later reloads keep whatever the app wrote. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, seed }) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(prefix + key, value);
+    },
+    { prefix: storagePrefix, seed: entries },
+  );
+}
+
+export async function recordVibrations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    Object.defineProperty(window, "__vibrations", { value: calls });
+    navigator.vibrate = (pattern: VibratePattern) => {
+      calls.push(pattern);
+      return true;
+    };
+  });
+}
+
+export function vibrationCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
+}
+
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    await seedStorage(page, { kDecisionAgreementKey: "true" });
+    await recordVibrations(page);
+    await use(page);
+  },
+});
+
+export { expect };
