@@ -20,7 +20,7 @@ export async function recordVibrations(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const calls: unknown[] = [];
     Object.defineProperty(window, "__vibrations", { value: calls });
-    navigator.vibrate = (pattern: VibratePattern) => {
+    navigator.vibrate = (pattern: VibratePattern | Iterable<number>) => {
       calls.push(pattern);
       return true;
     };

@@ -36,7 +36,10 @@ export async function renderWithApp(ui: ReactNode, options: RenderOptions = {}) 
           <ThemeProvider theme={appTheme}>
             <MemoryRouter initialEntries={options.entries ?? ["/"]}>
               <Routes>
-                <Route path={options.path ?? "*"} element={<div style={{ height: 844, width: 390 }}>{ui}</div>} />
+                <Route
+                  path={options.path ?? "*"}
+                  element={<div style={{ height: 844, width: 390 }}>{ui}</div>}
+                />
               </Routes>
             </MemoryRouter>
             <AlertHost />
