@@ -8,8 +8,9 @@ export const storagePrefix = "CapacitorStorage.";
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript(
     ({ prefix, seed }) => {
-      if (sessionStorage.getItem("__seeded")) return;
-      sessionStorage.setItem("__seeded", "1");
+      const flag = `__seeded:${JSON.stringify(seed)}`;
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, "1");
       for (const [key, value] of Object.entries(seed)) localStorage.setItem(prefix + key, value);
     },
     { prefix: storagePrefix, seed: entries },

@@ -20,6 +20,8 @@ interface RenderOptions {
   /** Route path the element is mounted under (defaults to "*"). */
   path?: string;
   onSetLocale?: (locale: AppLocale) => void;
+  /** False when `ui` brings its own router. */
+  withRouter?: boolean;
 }
 
 export function newStores(entries: Record<string, string> = {}): AppStores {
@@ -34,14 +36,18 @@ export async function renderWithApp(ui: ReactNode, options: RenderOptions = {}) 
       <SetDisplayLocaleContext.Provider value={options.onSetLocale ?? (() => {})}>
         <L10nContext.Provider value={l10n}>
           <ThemeProvider theme={appTheme}>
-            <MemoryRouter initialEntries={options.entries ?? ["/"]}>
-              <Routes>
-                <Route
-                  path={options.path ?? "*"}
-                  element={<div style={{ height: 844, width: 390 }}>{ui}</div>}
-                />
-              </Routes>
-            </MemoryRouter>
+            {options.withRouter === false ? (
+              ui
+            ) : (
+              <MemoryRouter initialEntries={options.entries ?? ["/"]}>
+                <Routes>
+                  <Route
+                    path={options.path ?? "*"}
+                    element={<div style={{ height: 844, width: 390 }}>{ui}</div>}
+                  />
+                </Routes>
+              </MemoryRouter>
+            )}
             <AlertHost />
           </ThemeProvider>
         </L10nContext.Provider>
