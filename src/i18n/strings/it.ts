@@ -45,7 +45,7 @@ export const it: TextTable = {
   wheel_2options_required: "Servono almeno 2 opzioni",
   wheel_import_successfully: "%d opzioni importate correttamente",
   wheel_import_hint: "Copia le opzioni negli appunti, una per riga",
-  wheel_discard_title: "Annullare le modifiche?",
+  wheel_discard_title: "Scartare le modifiche?",
   wheel_discard_content: "Le modifiche non salvate andranno perse",
   wheel_discard: "Scarta",
   touch_enable_tap_mode:

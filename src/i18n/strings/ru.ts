@@ -45,9 +45,9 @@ export const ru: TextTable = {
   wheel_2options_required: "Нужно не менее 2 вариантов",
   wheel_import_successfully: "Импортировано вариантов: %d",
   wheel_import_hint: "Скопируйте варианты в буфер обмена, по одному на строку",
-  wheel_discard_title: "Отменить изменения?",
+  wheel_discard_title: "Сбросить изменения?",
   wheel_discard_content: "Несохранённые изменения будут потеряны",
-  wheel_discard: "Отменить",
+  wheel_discard: "Сбросить",
   touch_enable_tap_mode:
     "Из-за ограничений системы для более чем 10 игроков включите «Режим касаний» в настройках",
   touch_tap_mode_tip: "Каждый игрок касается экрана один раз, затем нажмите кнопку ниже",

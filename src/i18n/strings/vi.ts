@@ -45,9 +45,9 @@ export const vi: TextTable = {
   wheel_2options_required: "Cần ít nhất 2 lựa chọn",
   wheel_import_successfully: "Đã nhập %d lựa chọn",
   wheel_import_hint: "Hãy sao chép các lựa chọn vào bộ nhớ tạm, mỗi dòng một lựa chọn",
-  wheel_discard_title: "Hủy thay đổi?",
+  wheel_discard_title: "Bỏ các thay đổi?",
   wheel_discard_content: "Các thay đổi chưa lưu sẽ bị mất",
-  wheel_discard: "Hủy bỏ",
+  wheel_discard: "Bỏ",
   touch_enable_tap_mode:
     "Do giới hạn của hệ thống, hãy bật “Chế độ chạm” trong cài đặt cho hơn 10 người chơi",
   touch_tap_mode_tip: "Mỗi người chơi chạm màn hình một lần, sau đó nhấn nút bên dưới",

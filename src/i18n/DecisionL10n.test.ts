@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import { type AppLocale, makeLocale } from "../model/AppLocale";
+import { DecisionL10n, DecisionL10nDelegate } from "./DecisionL10n";
+
+const zhHans = makeLocale("zh", "Hans");
+const zhHant = makeLocale("zh", "Hant");
+
+describe("DecisionL10n.localized", () => {
+  it.each<[AppLocale, string, string]>([
+    [makeLocale("en"), "settings_title", "Settings"],
+    [zhHans, "settings_title", "设置"],
+    [zhHant, "settings_title", "設定"],
+    [makeLocale("fr"), "wheel_default_question", "Où voyager cet hiver?"],
+    [makeLocale("es"), "wheel_default_option_6", "Paella"],
+    [makeLocale("it"), "wheel_import_successfully", "%d opzioni importate correttamente"],
+    [zhHans, "wheel_import_successfully", "已导入 %d 个选项"],
+    [makeLocale("vi"), "settings_language", "Ngôn ngữ(Language)"],
+    // A language without a table of its own reads English.
+    [makeLocale("de"), "wheel_reset", "Reset Wheel"],
+    [makeLocale("iw"), "settings_sound", "Sound"],
+    // A key no language holds is never shown.
+    [makeLocale("en"), "no_such_key", ""],
+    [zhHant, "no_such_key", ""],
+    [makeLocale("de"), "no_such_key", ""],
+  ])("%j %s → %j", (locale, key, text) => {
+    expect(new DecisionL10n(locale).localized(key)).toBe(text);
+  });
+
+  it("does not read inherited object members as texts", () => {
+    expect(new DecisionL10n(makeLocale("fr")).localized("toString")).toBe("");
+    expect(new DecisionL10n(makeLocale("constructor")).localized("settings_title")).toBe("Settings");
+  });
+});
+
+describe("supported locales", () => {
+  it("lists English first, then simplified and traditional Chinese, in a new list each time", () => {
+    const locales = DecisionL10n.supportedLocales;
+    expect(locales).toEqual([
+      makeLocale("en"),
+      zhHans,
+      zhHant,
+      makeLocale("fr"),
+      makeLocale("ru"),
+      makeLocale("it"),
+      makeLocale("es"),
+      makeLocale("vi"),
+    ]);
+    locales.pop();
+    expect(DecisionL10n.supportedLocales).toHaveLength(8);
+  });
+
+  it.each<[AppLocale, string | null]>([
+    [makeLocale("en"), "🇺🇸 English"],
+    [zhHans, "🇨🇳 简体中文"],
+    [zhHant, "🇭🇰 繁体中文"],
+    [makeLocale("zh"), "🇭🇰 繁体中文"],
+    [makeLocale("fr"), "🇫🇷 Français"],
+    [makeLocale("ru"), "🇷🇺 Русский"],
+    [makeLocale("it"), "🇮🇹 Italiano"],
+    [makeLocale("es"), "🇪🇸 Español"],
+    [makeLocale("vi"), "🇻🇳 Tiếng việt"],
+    [makeLocale("de"), null],
+    [makeLocale("iw"), null],
+  ])("languageName(%j) is %j", (locale, name) => {
+    expect(DecisionL10n.languageName(locale)).toBe(name);
+  });
+
+  it.each<[AppLocale, boolean]>([
+    [makeLocale("en"), true],
+    [makeLocale("zh"), true],
+    [makeLocale("zh", "Hant"), true],
+    [makeLocale("vi"), true],
+    [makeLocale("de"), false],
+    [makeLocale("iw"), false],
+    [makeLocale("he"), false],
+    [makeLocale(""), false],
+  ])("isSupported(%j) is %s", (locale, supported) => {
+    expect(DecisionL10nDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it("loads a new instance for the locale at once and never reloads", () => {
+    const l10n = DecisionL10nDelegate.load(zhHant);
+    expect(l10n).toBeInstanceOf(DecisionL10n);
+    expect(l10n.locale).toEqual(zhHant);
+    expect(l10n.localized("settings_sound")).toBe("聲音");
+    expect(DecisionL10nDelegate.shouldReload()).toBe(false);
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { en, type TextKey, type TextTable } from "./en";
+import { es } from "./es";
+import { fr } from "./fr";
+import { it as italian } from "./it";
+import { ru } from "./ru";
+import { vi } from "./vi";
+import { zh_Hans } from "./zh_Hans";
+import { zh_Hant } from "./zh_Hant";
+
+const translations: [string, TextTable][] = [
+  ["zh_Hans", zh_Hans],
+  ["zh_Hant", zh_Hant],
+  ["fr", fr],
+  ["ru", ru],
+  ["it", italian],
+  ["es", es],
+  ["vi", vi],
+];
+
+// Words that are rightly the same as in English.
+const sameAsEnglish = new Set(["OK", "Auto", "Option", "Question", "Pizza", "Sushi", "Feedback", "GENERAL"]);
+
+const placeholders = (text: string) => text.match(/%d/g)?.length ?? 0;
+
+describe.each(translations)("the %s texts", (_, table) => {
+  it("hold exactly the English keys, none empty", () => {
+    expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
+    for (const text of Object.values(table)) expect(text.trim()).not.toBe("");
+  });
+
+  it("are translated, not copied from English", () => {
+    const copied = (Object.keys(en) as TextKey[]).filter(
+      (key) => table[key] === en[key] && !sameAsEnglish.has(en[key]),
+    );
+    expect(copied).toEqual([]);
+  });
+
+  it("keep every number placeholder", () => {
+    for (const key of Object.keys(en) as TextKey[]) {
+      expect([key, placeholders(table[key])]).toEqual([key, placeholders(en[key])]);
+    }
+  });
+
+  it("name the language with the English word after it", () => {
+    expect(table.settings_language).toMatch(/^\S.*[^ ]\(Language\)$/);
+  });
+});
+
+it("gives each language's own default question", () => {
+  expect(translations.map(([, table]) => table.wheel_default_question)).toEqual([
+    "今天吃什么？",
+    "今天吃什麼？",
+    "Où voyager cet hiver?",
+    "Что поесть сегодня вечером?",
+    "Cosa mangio stasera?",
+    "¿Qué comemos esta noche?",
+    "Ăn gì tối nay?",
+  ]);
+  const options = (table: TextTable) =>
+    [1, 2, 3, 4, 5, 6].map((n) => table[`wheel_default_option_${n}` as TextKey]);
+  expect(options(fr)).toEqual(["Tokyo", "Los Angeles", "Paris", "Londres", "Toronto", "Beijing"]);
+  expect(options(es)).toEqual(["Pan", "Arroz", "Pollo", "Carne", "Pescado", "Paella"]);
+});
