@@ -1,7 +1,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useMemo, useState } from "react";
-import { createBrowserRouter, RouterProvider } from "react-router";
+import { BrowserRouter, Route, Routes } from "react-router";
 import { DecisionL10nDelegate } from "../i18n/DecisionL10n";
 import { L10nContext, SetDisplayLocaleContext } from "../i18n/l10nContext";
 import { resolveLocale } from "../i18n/resolveLocale";
@@ -13,10 +13,6 @@ import { AlertHost } from "../ui/showAlert";
 import { appTheme } from "./appTheme";
 import { PageStack } from "./PageStack";
 
-function createRouter() {
-  return createBrowserRouter([{ path: "*", element: <PageStack /> }]);
-}
-
 function deviceLanguages(): readonly string[] {
   return globalThis.navigator?.languages ?? [];
 }
@@ -25,7 +21,6 @@ function deviceLanguages(): readonly string[] {
 export function MyApp({ stores }: { stores: AppStores }) {
   // Unset until a saved locale arrives: the device's languages apply meanwhile.
   const [displayLocale, setDisplayLocale] = useState<AppLocale | null>(null);
-  const [router] = useState(createRouter);
 
   useEffect(() => {
     stores.keyValueStore
@@ -53,7 +48,11 @@ export function MyApp({ stores }: { stores: AppStores }) {
           <ThemeProvider theme={appTheme}>
             <CssBaseline />
             <div className="app-column">
-              <RouterProvider router={router} />
+              <BrowserRouter>
+                <Routes>
+                  <Route path="*" element={<PageStack />} />
+                </Routes>
+              </BrowserRouter>
               <AlertHost />
             </div>
           </ThemeProvider>

@@ -1,10 +1,34 @@
-import { createMemoryRouter, RouterProvider } from "react-router";
+import { MemoryRouter, type NavigateFunction, Route, Routes, useNavigate } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { setAnalyticsSink } from "../platform/analytics";
 import { renderWithApp } from "../testing/renderWithApp";
 import { PageStack } from "./PageStack";
 
-describe("screen-view reporting", () => {
+let navigate: NavigateFunction | undefined;
+
+function StackWithNavigate() {
+  navigate = useNavigate();
+  return <PageStack />;
+}
+
+/** Renders the page stack and hands out the router's navigate function. */
+async function renderStack() {
+  const screen = await renderWithApp(
+    <MemoryRouter>
+      <Routes>
+        <Route path="*" element={<StackWithNavigate />} />
+      </Routes>
+    </MemoryRouter>,
+    { withRouter: false },
+  );
+  const go = async (to: string | number, replace = false) => {
+    if (typeof to === "number") await navigate?.(to);
+    else await navigate?.(to, { replace });
+  };
+  return { screen, go };
+}
+
+describe("the page stack", () => {
   afterEach(() => setAnalyticsSink(() => {}));
 
   it("reports route names on push, replace and pop, and nothing for unnamed pages", async () => {
@@ -12,40 +36,37 @@ describe("screen-view reporting", () => {
     setAnalyticsSink((name) => {
       reported.push(name);
     });
-    const router = createMemoryRouter([{ path: "*", element: <PageStack /> }]);
-    const screen = await renderWithApp(<RouterProvider router={router} />, { withRouter: false });
-    const step = async (go: () => Promise<void>, expected: string[]) => {
-      await go();
-      await expect.poll(() => reported).toEqual(expected);
-    };
+    const { screen, go } = await renderStack();
+    const expectReported = (names: string[]) => expect.poll(() => reported).toEqual(names);
 
-    await expect.poll(() => reported).toEqual(["/"]);
-    await step(() => router.navigate("/decision/list"), ["/", "/decision/list"]);
-    await step(() => router.navigate("/decision/template"), ["/", "/decision/list", "/decision/template"]);
-    await step(
-      () => router.navigate("/decision/edit", { replace: true }),
-      ["/", "/decision/list", "/decision/template", "/decision/edit"],
-    );
-    await step(
-      () => router.navigate(-1),
-      ["/", "/decision/list", "/decision/template", "/decision/edit", "/decision/list"],
-    );
-    const beforeLegal = [...reported];
-    await router.navigate("/legal/terms");
+    const steps: [string | number, boolean, string][] = [
+      ["/decision/list", false, "/decision/list"],
+      ["/decision/template", false, "/decision/template"],
+      ["/decision/edit", true, "/decision/edit"],
+      [-1, false, "/decision/list"],
+    ];
+    const expected = ["/"];
+    await expectReported(expected);
+    for (const [to, replace, name] of steps) {
+      await go(to, replace);
+      expected.push(name);
+      await expectReported(expected);
+    }
+
+    await go("/legal/terms");
     await expect.element(screen.getByRole("heading", { name: "Terms of Service" })).toBeVisible();
-    expect(reported).toEqual(beforeLegal);
-    await step(() => router.navigate(-1), [...beforeLegal, "/decision/list"]);
+    await go(-1);
+    await expectReported([...expected, "/decision/list"]);
   });
 
   it("keeps home mounted and inert under a pushed page", async () => {
-    const router = createMemoryRouter([{ path: "*", element: <PageStack /> }]);
-    const screen = await renderWithApp(<RouterProvider router={router} />, { withRouter: false });
+    const { screen, go } = await renderStack();
     const homeLayer = () => screen.container.querySelector(".home-layer");
     expect(homeLayer()?.hasAttribute("inert")).toBe(false);
-    await router.navigate("/settings");
+    await go("/settings");
     await expect.element(screen.getByRole("heading", { name: "Settings" })).toBeVisible();
     expect(homeLayer()?.hasAttribute("inert")).toBe(true);
-    await router.navigate(-1);
+    await go(-1);
     await expect.poll(() => homeLayer()?.hasAttribute("inert")).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from "react";
+import { flushSync } from "react-dom";
 import { useNavigate } from "react-router";
 
 export interface StackNavigation {
@@ -18,19 +19,48 @@ function historyIndex(): number {
   return 0;
 }
 
+function canAnimate(): boolean {
+  return (
+    typeof document !== "undefined" &&
+    typeof document.startViewTransition === "function" &&
+    !globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches
+  );
+}
+
+/** Runs a page change inside a view transition, so the old and new page cross-fade. */
+function transition(change: () => void): void {
+  if (canAnimate()) document.startViewTransition(() => flushSync(change));
+  else change();
+}
+
+/** A history pop lands asynchronously: the transition waits for the page that comes back. */
+function transitionBack(goBack: () => void): void {
+  if (!canAnimate()) {
+    goBack();
+    return;
+  }
+  document.startViewTransition(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener("popstate", () => requestAnimationFrame(() => resolve()), { once: true });
+        goBack();
+      }),
+  );
+}
+
 export function useStackNavigation(): StackNavigation {
   const navigate = useNavigate();
   const push = useCallback(
-    (path: string, state?: unknown) => void navigate(path, { state, viewTransition: true }),
+    (path: string, state?: unknown) => transition(() => void navigate(path, { state })),
     [navigate],
   );
   const replace = useCallback(
-    (path: string, state?: unknown) => void navigate(path, { state, replace: true, viewTransition: true }),
+    (path: string, state?: unknown) => transition(() => void navigate(path, { state, replace: true })),
     [navigate],
   );
   const pop = useCallback(() => {
-    if (historyIndex() > 0) void navigate(-1);
-    else void navigate("/", { replace: true, viewTransition: true });
+    if (historyIndex() > 0) transitionBack(() => void navigate(-1));
+    else transition(() => void navigate("/", { replace: true }));
   }, [navigate]);
   return useMemo(() => ({ push, replace, pop }), [push, replace, pop]);
 }
