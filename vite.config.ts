@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "./package.json" with { type: "json" };
 
 /** Build number shown in the settings footer: VITE_BUILD_NUMBER, else the commit count. */
@@ -19,7 +20,38 @@ function buildNumber(): string {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: "prompt",
+      // Registered from the app, which offers the reload when an update is waiting.
+      injectRegister: false,
+      manifest: {
+        name: "Vindora",
+        short_name: "Vindora",
+        description: "Make everyday choices by chance: a weighted spinning wheel and a finger chooser.",
+        lang: "en",
+        theme_color: "#2196F3",
+        background_color: "#FFFFFF",
+        display: "standalone",
+        orientation: "portrait",
+        start_url: "/",
+        scope: "/",
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "/icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        // The whole app, every image, sound and template: it works offline after the first visit.
+        globPatterns: ["**/*.{js,css,html,png,svg,mp3,wav,flac,json,woff2,webmanifest}"],
+        navigateFallback: "/index.html",
+        navigateFallbackDenylist: [/^\/assets\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
     __BUILD_NUMBER__: JSON.stringify(buildNumber()),
