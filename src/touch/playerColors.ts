@@ -1,0 +1,16 @@
+// A colour belongs to a position in the player list, not to a player: it repeats from the ninth on.
+
+export const playerColors = [
+  "#F44336", // red
+  "#2196F3", // blue
+  "#FFEB3B", // yellow
+  "#4CAF50", // green
+  "#FF9800", // orange
+  "#3F51B5", // indigo
+  "#E91E63", // pink
+  "#9C27B0", // purple
+] as const;
+
+export function playerColor(position: number): string {
+  return playerColors[position % playerColors.length] ?? playerColors[0];
+}
