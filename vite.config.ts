@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "./package.json" with { type: "json" };
+import { headersFile, securityHeaders } from "./scripts/securityHeaders.ts";
 
 /** Build number shown in the settings footer: VITE_BUILD_NUMBER, else the commit count. */
 function buildNumber(): string {
@@ -22,6 +23,14 @@ function buildNumber(): string {
 export default defineConfig({
   plugins: [
     react(),
+    {
+      name: "security-headers",
+      apply: "build",
+      generateBundle() {
+        const headers = securityHeaders(process.env.VITE_ANALYTICS_ENDPOINT);
+        this.emitFile({ type: "asset", fileName: "_headers", source: headersFile(headers) });
+      },
+    },
     VitePWA({
       registerType: "prompt",
       // Registered from the app, which offers the reload when an update is waiting.

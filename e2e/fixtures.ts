@@ -41,3 +41,6 @@ export const test = base.extend({
 });
 
 export { expect };
+
+/** The built app served with the hosting security headers (see scripts/securityHeaders.ts). */
+export const hardenedBaseURL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}`;
