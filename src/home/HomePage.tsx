@@ -1,13 +1,15 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Paper from "@mui/material/Paper";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { ConsentCheck } from "../legal/ConsentCheck";
 import { haptics } from "../platform/haptics";
 import { usePreferences } from "../stores/storeHooks";
-import { TouchPage } from "../touch/TouchPage";
 import { AssetImage } from "../ui/AssetImage";
 import { WheelPage } from "../wheel/WheelPage";
+
+// The wheel is the first thing every start shows; the finger chooser loads on first use.
+const TouchPage = lazy(() => import("../touch/TouchPage").then((module) => ({ default: module.TouchPage })));
 
 const accentBlue = "#448AFF";
 
@@ -31,7 +33,9 @@ export function HomePage() {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {selectedIndex === 0 ? <WheelPage key="wheel_page" /> : <TouchPage key="touch_page" />}
+        <Suspense fallback={null}>
+          {selectedIndex === 0 ? <WheelPage key="wheel_page" /> : <TouchPage key="touch_page" />}
+        </Suspense>
       </div>
       <Paper elevation={2} square component="nav" aria-label="Tabs" sx={{ flex: "none", zIndex: 2 }}>
         <BottomNavigation
