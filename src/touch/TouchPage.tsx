@@ -1,13 +1,108 @@
+// The finger chooser tab: every finger on the surface is a player; a curved countdown picks one.
+import IconButton from "@mui/material/IconButton";
+import {
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { useL10n } from "../i18n/l10nContext";
+import { haptics } from "../platform/haptics";
+import { type RandomSource, secureRandom } from "../platform/random";
+import { playCompleteSound, playPopSound, preloadSounds } from "../platform/sound";
+import { usePreferences } from "../stores/storeHooks";
+import { AssetImage } from "../ui/AssetImage";
 import { ImageButton } from "../ui/ImageButton";
 import { PageAppBar } from "../ui/PageAppBar";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
+import { CurvedTimer, type PollClock } from "./CurvedTimer";
+import { playerColor } from "./playerColors";
+import { TouchDot, type TouchDotStatus } from "./TouchDot";
+import {
+  type TouchFeedback,
+  type TouchPlayer,
+  TouchRoulette,
+  type TouchRouletteStatus,
+} from "./TouchRoulette";
 
-// Placeholder until the finger chooser is built.
-export function TouchPage() {
+const feedback: TouchFeedback = {
+  impact: (strength) => haptics.impact(strength),
+  playPopSound: () => void playPopSound(),
+  playCompleteSound: () => void playCompleteSound(),
+};
+
+function dotStatus(player: TouchPlayer, status: TouchRouletteStatus): TouchDotStatus {
+  if (player.isSelected) return "selected";
+  return status === "completed" ? "dimmed" : "normal";
+}
+
+export interface TouchPageProps {
+  random?: RandomSource;
+  /** The countdown's clock; tests pass a virtual one. */
+  clock?: PollClock;
+}
+
+export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
   const l10n = useL10n();
   const navigation = useStackNavigation();
+  const preferences = usePreferences();
+  const [roulette] = useState(
+    () => new TouchRoulette({ settings: preferences, feedback, random, timer: new CurvedTimer(clock) }),
+  );
+  const { players, status } = useSyncExternalStore(roulette.subscribe, roulette.getSnapshot);
+  const surfaceRef = useRef<HTMLElement>(null);
+
+  // Decoded ahead, so the first pop of the first roll is not late.
+  const soundWanted = preferences.isSoundOn;
+  useEffect(() => {
+    if (soundWanted) void preloadSounds();
+  }, [soundWanted]);
+
+  useEffect(() => {
+    const surface = surfaceRef.current;
+    if (!surface) return;
+    const position = (event: PointerEvent): [number, number] => {
+      const box = surface.getBoundingClientRect();
+      return [event.clientX - box.left, event.clientY - box.top];
+    };
+    const down = (event: PointerEvent) => {
+      if (event.pointerType === "mouse" && event.button !== 0) return;
+      try {
+        // Touch pointers are captured implicitly; a mouse is captured here likewise.
+        surface.setPointerCapture(event.pointerId);
+      } catch {
+        // the pointer is already gone: its up or cancel follows
+      }
+      roulette.fingerDown(event.pointerId, ...position(event));
+    };
+    const move = (event: PointerEvent) => {
+      if (roulette.hasPlayer(event.pointerId)) roulette.fingerMove(event.pointerId, ...position(event));
+    };
+    // A cancelled touch or a lost capture is a finger nobody holds any more: it must never be chosen.
+    const lift = (event: PointerEvent) => roulette.fingerUp(event.pointerId);
+    const noMenu = (event: Event) => event.preventDefault();
+
+    surface.addEventListener("pointerdown", down);
+    surface.addEventListener("lostpointercapture", lift);
+    surface.addEventListener("contextmenu", noMenu);
+    // On the window: a finger may be lifted over another layer.
+    window.addEventListener("pointermove", move);
+    window.addEventListener("pointerup", lift);
+    window.addEventListener("pointercancel", lift);
+    return () => {
+      surface.removeEventListener("pointerdown", down);
+      surface.removeEventListener("lostpointercapture", lift);
+      surface.removeEventListener("contextmenu", noMenu);
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", lift);
+      window.removeEventListener("pointercancel", lift);
+      // A tab switch mid-roll: the countdown ends here, silently.
+      roulette.discard();
+    };
+  }, [roulette]);
+
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageAppBar
@@ -21,7 +116,110 @@ export function TouchPage() {
           />
         }
       />
-      <p style={{ textAlign: "center", padding: 24 }}>{l10n.localized("touch_tip")}</p>
+      <div
+        style={{
+          position: "relative",
+          flex: 1,
+          minHeight: 0,
+          overflow: "hidden",
+          touchAction: "none",
+          userSelect: "none",
+          WebkitUserSelect: "none",
+          WebkitTouchCallout: "none",
+        }}
+      >
+        <section
+          ref={surfaceRef}
+          data-testid="touch-surface"
+          aria-label={l10n.localized("a11y_players").replace("%d", String(players.length))}
+          style={{ position: "absolute", inset: 0, backgroundColor: "#FFFFFF", touchAction: "none" }}
+        >
+          {players.map((player, index) => (
+            // Dots belong to positions in the list: a dot keeps its phase when an earlier player leaves.
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the position is the dot's identity
+              key={index}
+              style={{ ...dotPlace, transform: `translate(${player.x - 100}px, ${player.y - 100}px)` }}
+            >
+              <TouchDot color={playerColor(index)} status={dotStatus(player, status)} />
+            </div>
+          ))}
+        </section>
+        {status === "normal" && <p style={tipStyle}>{l10n.localized("touch_tip")}</p>}
+        <StartButton
+          enabled={roulette.canStart}
+          label={l10n.localized("a11y_start")}
+          onStart={() => roulette.start()}
+        />
+        <span role="status" style={visuallyHidden}>
+          {status === "completed" ? l10n.localized("a11y_chosen") : ""}
+        </span>
+      </div>
     </div>
   );
 }
+
+function StartButton({ enabled, label, onStart }: { enabled: boolean; label: string; onStart: () => void }) {
+  // Browsers give no click to a tap while other fingers are down, so a touch lifted on the button starts too.
+  const liftedOnButton = (event: ReactPointerEvent<HTMLButtonElement>) => {
+    if (event.pointerType === "mouse") return;
+    const box = event.currentTarget.getBoundingClientRect();
+    const inside =
+      event.clientX >= box.left &&
+      event.clientX <= box.right &&
+      event.clientY >= box.top &&
+      event.clientY <= box.bottom;
+    if (inside) onStart();
+  };
+  // The wrapper catches fingers on the disabled button too: they are not players.
+  return (
+    <div style={startPlace}>
+      <IconButton
+        aria-label={label}
+        disabled={!enabled}
+        onClick={onStart}
+        onPointerUp={liftedOnButton}
+        sx={{ width: 60, height: 60, padding: 0 }}
+      >
+        <AssetImage imageName="touch_start" size={60} color={enabled ? "#000000" : "rgba(0, 0, 0, 0.6)"} />
+      </IconButton>
+    </div>
+  );
+}
+
+const dotPlace = { position: "absolute", left: 0, top: 0 } as const;
+
+const tipStyle = {
+  position: "absolute",
+  top: 50,
+  left: "50%",
+  width: 240,
+  margin: 0,
+  transform: "translateX(-50%)",
+  color: "#9E9E9E",
+  fontSize: 14,
+  lineHeight: 1.4,
+  textAlign: "center",
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflow: "hidden",
+} as const;
+
+const startPlace = {
+  position: "absolute",
+  left: "50%",
+  top: "50%",
+  width: 60,
+  height: 60,
+  transform: "translate(-50%, -50%)",
+} as const;
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;

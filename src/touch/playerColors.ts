@@ -14,3 +14,9 @@ export const playerColors = [
 export function playerColor(position: number): string {
   return playerColors[position % playerColors.length] ?? playerColors[0];
 }
+
+/** `color` ("#RRGGBB") at `opacity` (0..1), as a CSS colour. */
+export function colorWithOpacity(color: string, opacity: number): string {
+  const value = Number.parseInt(color.slice(1, 7), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
+}
