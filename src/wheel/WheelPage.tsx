@@ -1,15 +1,140 @@
+// The wheel tab: the shown decision's question, the option under the pointer, the wheel and the
+// reset button; turns the wheel's reports into sounds, haptics and option marks.
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
+import type { Decision } from "../model/Decision";
+import { Option } from "../model/Option";
+import { OptionStatus } from "../model/OptionStatus";
+import { haptics } from "../platform/haptics";
+import type { RandomSource } from "../platform/random";
+import { playCompleteSound, playWheelTickSound, preloadSounds } from "../platform/sound";
+import { useDecisions, usePreferences } from "../stores/storeHooks";
+import { isCompactPhone } from "../ui/compactPhone";
 import { ImageButton } from "../ui/ImageButton";
 import { PageAppBar } from "../ui/PageAppBar";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
+import { buildDefaultDecision } from "./defaultDecision";
+import { hasWinnableOption } from "./spinMath";
+import { useSelectedTheme } from "./themes/ThemeManager";
+import { Wheel } from "./Wheel";
+import { WheelStatus } from "./WheelStatus";
 
-// Placeholder until the wheel is built.
-export function WheelPage() {
+const resetBlue = "#448AFF";
+const grey = "#9E9E9E";
+const resultColor = "rgba(0, 0, 0, 0.867)";
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;
+
+interface WheelPageProps {
+  /** Source of the wheel's landing draws. */
+  random?: RandomSource;
+}
+
+export function WheelPage({ random }: WheelPageProps) {
   const l10n = useL10n();
+  const decisions = useDecisions();
+  const preferences = usePreferences();
+  const theme = useSelectedTheme();
   const navigation = useStackNavigation();
+  const [defaultDecision] = useState(() => buildDefaultDecision(l10n));
+  // The page's values live in a ref, so callbacks that run between renders see the latest ones.
+  const page = useRef<{ selectedIndex: number | null; status: WheelStatus }>({
+    selectedIndex: null,
+    status: WheelStatus.normal,
+  });
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+
+  const currentDecision = (): Decision => decisions.selectedDecision ?? defaultDecision;
+
+  const markSelectedOption = () => {
+    if (page.current.status !== WheelStatus.completed) return;
+    currentDecision().options.forEach((option, index) => {
+      if (option.status === OptionStatus.disabled) return;
+      option.status = index === page.current.selectedIndex ? OptionStatus.selected : OptionStatus.normal;
+    });
+    rerender();
+  };
+
+  const markDisabledOption = () => {
+    const decision = currentDecision();
+    if (!decision.nonrepeat) return;
+    for (const option of decision.options) {
+      if (option.status === OptionStatus.selected) option.status = OptionStatus.disabled;
+    }
+    rerender();
+  };
+
+  const resetWheel = () => {
+    page.current = { selectedIndex: null, status: WheelStatus.normal };
+    const decision = currentDecision();
+    // A new list object, which makes the wheel repaint.
+    decision.options = decision.options.map((old) => {
+      const option = new Option(old.name, OptionStatus.normal);
+      option.weight = old.weight;
+      return option;
+    });
+    rerender();
+  };
+
+  const latestResetWheel = useRef(resetWheel);
+  latestResetWheel.current = resetWheel;
+  useEffect(() => {
+    const resetListener = () => {
+      if (!decisions.selectionChanged) return;
+      latestResetWheel.current();
+      decisions.selectionChanged = false;
+    };
+    resetListener(); // a change made before this page subscribed
+    return decisions.subscribe(resetListener);
+  }, [decisions]);
+
+  useEffect(() => {
+    if (preferences.isSoundOn) void preloadSounds();
+  }, [preferences.isSoundOn]);
+
+  const onSpin = () => {
+    markDisabledOption();
+    // Every option that could win has had its turn (or none ever can): start a new cycle.
+    if (!hasWinnableOption(currentDecision().options)) resetWheel();
+  };
+
+  const onIndexChanged = (index: number) => {
+    if (index === page.current.selectedIndex) return;
+    if (preferences.isHapticOn) haptics.selection();
+    if (preferences.isSoundOn) void playWheelTickSound();
+    page.current.selectedIndex = index;
+    rerender();
+  };
+
+  const onStatusChanged = (status: WheelStatus) => {
+    page.current.status = status;
+    if (status === WheelStatus.completed) {
+      if (preferences.isHapticOn) haptics.impact("medium");
+      if (preferences.isSoundOn) void playCompleteSound();
+    }
+    markSelectedOption();
+    rerender();
+  };
+
+  const decision = currentDecision();
+  const { selectedIndex, status } = page.current;
+  const selectedOption = selectedIndex === null ? undefined : decision.options[selectedIndex];
+  const result = selectedOption ? (selectedOption.name ?? "") : "???";
+  const compact = isCompactPhone();
+  const spinning = status === WheelStatus.spinning;
+
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
       <PageAppBar
         elevation={0.1}
         leading={
@@ -24,12 +149,87 @@ export function WheelPage() {
           <ImageButton
             imageName="wheel_list"
             color="#000000"
+            showBadge={decision === defaultDecision}
             label={l10n.localized("wheel_decision_title")}
             onTap={() => navigation.push(routes.decisionList)}
           />
         }
       />
-      <p style={{ textAlign: "center" }}>{l10n.localized("wheel_default_question")}</p>
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "space-evenly",
+        }}
+      >
+        <Typography
+          component="h2"
+          noWrap
+          sx={{
+            alignSelf: "stretch",
+            px: "24px",
+            py: "12px",
+            fontSize: 20,
+            fontWeight: 500,
+            color: grey,
+            textAlign: "center",
+          }}
+        >
+          {decision.question ?? ""}
+        </Typography>
+        <div
+          style={{
+            alignSelf: "stretch",
+            flex: "none",
+            height: compact ? 30 : 55,
+            padding: "0 24px",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <Typography
+            data-testid="wheel-result"
+            noWrap
+            sx={{ fontSize: compact ? 24 : 34, lineHeight: 1.2, color: resultColor, maxWidth: "100%" }}
+          >
+            {result}
+          </Typography>
+        </div>
+        <div aria-live="polite" role="status" style={visuallyHidden}>
+          {status === WheelStatus.completed && selectedOption ? result : ""}
+        </div>
+        <div style={{ flex: 1, minHeight: 0, alignSelf: "stretch" }}>
+          <Wheel
+            decision={decision}
+            margin={12}
+            quickStop={preferences.isQuickModeOn}
+            theme={theme}
+            status={status}
+            random={random}
+            onSpin={onSpin}
+            onIndexChanged={onIndexChanged}
+            onStatusChanged={onStatusChanged}
+          />
+        </div>
+        <Button
+          variant="text"
+          disabled={spinning}
+          onClick={resetWheel}
+          sx={{
+            flex: "none",
+            my: "4px",
+            textTransform: "none",
+            color: resetBlue,
+            "&.Mui-disabled": { color: grey },
+          }}
+        >
+          {l10n.localized("wheel_reset")}
+        </Button>
+      </main>
     </div>
   );
 }

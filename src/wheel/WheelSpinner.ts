@@ -1,0 +1,89 @@
+// Turns the wheel's face with a Web Animations API animation of its transform, which the
+// compositor runs, and reports the option under the pointer from a light frame loop that reads
+// the animation's time through the same curve. Nothing is painted or laid out per frame.
+import bezier from "bezier-easing";
+import type { Option } from "../model/Option";
+import { indexForEndValue } from "./indexForEndValue";
+import { cumulativeWeights } from "./spinMath";
+import { WheelStatus } from "./WheelStatus";
+
+/** The ease-out-exponential curve, as CSS gives it to the compositor... */
+export const spinEasing = "cubic-bezier(0.19, 1, 0.22, 1)";
+/** ...and as the frame loop evaluates it. */
+export const spinCurve = bezier(0.19, 1, 0.22, 1);
+
+export interface SpinReports {
+  onIndexChanged?: (index: number) => void;
+  onStatusChanged?: (status: WheelStatus) => void;
+}
+
+const rotate = (turns: number) => `rotate(${turns}turn)`;
+
+export class WheelSpinner {
+  private animation: Animation | null = null;
+  private frame = 0;
+  /** True until the first spin: only then does a reset leave the status alone. */
+  private atRest = true;
+  private weights: { options: readonly Option[]; sums: Float64Array } | null = null;
+
+  constructor(
+    private readonly face: HTMLElement,
+    /** The shown decision's options, read afresh (the owner may replace the list mid-spin). */
+    private readonly options: () => readonly Option[],
+    private readonly reports: () => SpinReports,
+  ) {}
+
+  /**
+   * Jumps back to the rest angle and turns clockwise to `end` turns over `duration` ms. Reports,
+   * in order: the option at rest, `normal` (unless this is the first spin), `spinning`; then the
+   * option under the pointer on every frame; at the end, the final option and `completed`.
+   */
+  spin(end: number, duration: number): void {
+    this.stop();
+    this.face.style.transform = rotate(0);
+    this.reportIndex(0);
+    if (!this.atRest) this.reports().onStatusChanged?.(WheelStatus.normal);
+    this.atRest = false;
+
+    const animation = this.face.animate([{ transform: rotate(0) }, { transform: rotate(end) }], {
+      duration,
+      easing: spinEasing,
+      fill: "forwards",
+    });
+    this.animation = animation;
+    this.reports().onStatusChanged?.(WheelStatus.spinning);
+
+    const onFrame = () => {
+      if (this.animation !== animation) return;
+      const time = animation.currentTime;
+      const progress = typeof time === "number" ? Math.min(1, time / duration) : 0;
+      this.reportIndex(end * spinCurve(progress));
+      this.frame = requestAnimationFrame(onFrame);
+    };
+    this.frame = requestAnimationFrame(onFrame);
+
+    animation.onfinish = () => {
+      if (this.animation !== animation) return;
+      // Keep the end angle as a plain style, so no finished animation holds a layer.
+      this.face.style.transform = rotate(end);
+      this.stop();
+      this.reportIndex(end);
+      this.reports().onStatusChanged?.(WheelStatus.completed);
+    };
+  }
+
+  /** Stops without reporting, leaving the face at its current angle's style. */
+  stop(): void {
+    cancelAnimationFrame(this.frame);
+    const animation = this.animation;
+    this.animation = null;
+    animation?.cancel();
+  }
+
+  private reportIndex(rotation: number): void {
+    const options = this.options();
+    if (this.weights?.options !== options) this.weights = { options, sums: cumulativeWeights(options) };
+    const index = indexForEndValue(rotation, this.weights.sums);
+    if (index !== null) this.reports().onIndexChanged?.(index);
+  }
+}
