@@ -1,14 +1,233 @@
+// The editor of one decision. It works on its own decision object (a copy, a template's new
+// decision or a new empty one) and hands it to the store only when Done succeeds.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useLocation } from "react-router";
 import { useL10n } from "../i18n/l10nContext";
+import type { Decision } from "../model/Decision";
+import { Option } from "../model/Option";
+import { readClipboardText } from "../platform/clipboard";
+import { useDecisions } from "../stores/storeHooks";
 import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
+import { showAlert } from "../ui/showAlert";
 import { useStackNavigation } from "../ui/useStackNavigation";
+import { DiscardDialog } from "./DiscardDialog";
+import { listBackground } from "./decisionColors";
+import { ActionRow, NonrepeatRow, OptionRow, type OptionTexts, QuestionRow } from "./EditorRows";
+import { editorDecisionFrom } from "./editorInput";
+import { optionNamesFromText } from "./importOptions";
+import { useMessages } from "./useMessages";
+import { WindowedRows } from "./WindowedRows";
+import { digitsOnly, parseWeight, weightText } from "./weightText";
 
-// Placeholder until this page is built.
+/** A card of 60 and its margins of 6 above and below. */
+const rowHeight = 72;
+
+// Row keys follow the option objects, so a field keeps its focus when rows around it change.
+const optionKeys = new WeakMap<Option, number>();
+let nextOptionKey = 1;
+function keyOf(option: Option): number {
+  let key = optionKeys.get(option);
+  if (key === undefined) {
+    key = nextOptionKey++;
+    optionKeys.set(option, key);
+  }
+  return key;
+}
+
+/** The option fields' texts, rebuilt from the decision after every change to its option list. */
+function optionTextsOf(decision: Decision): OptionTexts[] {
+  return decision.options.map((option) => ({
+    key: keyOf(option),
+    name: option.name ?? "",
+    weight: weightText(option.weight),
+  }));
+}
+
+function blurFocusedField(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function formatCount(text: string, count: number): string {
+  return text.replace("%d", String(count));
+}
+
 export default function DecisionEditPage() {
   const l10n = useL10n();
   const navigation = useStackNavigation();
+  const store = useDecisions();
+  const location = useLocation();
+  const messages = useMessages();
+  const [decision] = useState(() => editorDecisionFrom(location.state));
+  const [question, setQuestion] = useState(decision.question ?? "");
+  const [optionTexts, setOptionTexts] = useState(() => optionTextsOf(decision));
+  const [nonrepeat, setNonrepeat] = useState(decision.nonrepeat);
+  const [discardAsked, setDiscardAsked] = useState(false);
+  // Set once the editor is closing: later taps, and a clipboard read still under way, do nothing.
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+
+  const updateEditingControllers = useCallback(() => setOptionTexts(optionTextsOf(decision)), [decision]);
+
+  const addOptions = useCallback(
+    (names: readonly string[]) => {
+      for (const name of names) decision.options.push(new Option(name));
+      updateEditingControllers();
+    },
+    [decision, updateEditingControllers],
+  );
+
+  const removeOptionAtIndex = useCallback(
+    (index: number) => {
+      if (index >= decision.options.length) return;
+      decision.options.splice(index, 1);
+      updateEditingControllers();
+    },
+    [decision, updateEditingControllers],
+  );
+
+  const changeName = useCallback(
+    (index: number, text: string) => {
+      const option = decision.options[index];
+      if (!option) return;
+      option.name = text;
+      setOptionTexts((texts) => texts.map((row, k) => (k === index ? { ...row, name: text } : row)));
+    },
+    [decision],
+  );
+
+  const changeWeight = useCallback(
+    (index: number, typed: string) => {
+      const option = decision.options[index];
+      if (!option) return;
+      const text = digitsOnly(typed);
+      const weight = parseWeight(text);
+      if (weight !== null) option.weight = weight;
+      setOptionTexts((texts) => texts.map((row, k) => (k === index ? { ...row, weight: text } : row)));
+    },
+    [decision],
+  );
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.pop();
+  };
+
+  const importFromClipboard = async () => {
+    const text = await readClipboardText();
+    if (closed.current) return;
+    if (text === null) {
+      void showAlert(l10n.localized("common_ok"), l10n.localized("wheel_import_hint"), "");
+      return;
+    }
+    const names = optionNamesFromText(text);
+    addOptions(names);
+    messages.replace(formatCount(l10n.localized("wheel_import_successfully"), names.length));
+  };
+
+  const done = () => {
+    if (closed.current) return;
+    blurFocusedField();
+    decision.removeInvalidOptions();
+    updateEditingControllers();
+    if (decision.isValid) {
+      close();
+      store.saveDecision(decision);
+      return;
+    }
+    messages.replace(
+      l10n.localized(decision.question ? "wheel_2options_required" : "wheel_question_required"),
+    );
+  };
+
+  const askToClose = () => {
+    if (closed.current) return;
+    blurFocusedField();
+    if (decision.isEmpty) close();
+    else setDiscardAsked(true);
+  };
+
+  const optionHint = l10n.localized("wheel_option");
+  const weightHint = l10n.localized("wheel_weight");
+  const deleteLabel = l10n.localized("a11y_delete");
+  const count = optionTexts.length;
+
+  const renderRow = (row: number) => {
+    if (row === 0) {
+      return (
+        <QuestionRow
+          key="question"
+          value={question}
+          hint={l10n.localized("wheel_question")}
+          onChange={(text) => {
+            decision.question = text;
+            setQuestion(text);
+          }}
+        />
+      );
+    }
+    const index = row - 1;
+    const texts = optionTexts[index];
+    if (texts) {
+      return (
+        <OptionRow
+          key={texts.key}
+          index={index}
+          texts={texts}
+          nameHint={optionHint}
+          weightHint={weightHint}
+          nameLabel={`${optionHint} ${index + 1}`}
+          weightLabel={`${weightHint} ${index + 1}`}
+          deleteLabel={`${deleteLabel} ${optionHint} ${index + 1}`}
+          onNameChange={changeName}
+          onWeightChange={changeWeight}
+          onDelete={removeOptionAtIndex}
+        />
+      );
+    }
+    if (index === count) {
+      return (
+        <ActionRow
+          key="add"
+          imageName="wheel_option_add"
+          title={l10n.localized("wheel_new_option")}
+          onTap={() => addOptions([""])}
+        />
+      );
+    }
+    if (index === count + 1) {
+      return (
+        <ActionRow
+          key="import"
+          imageName="wheel_option_import"
+          title={l10n.localized("wheel_import_option")}
+          onTap={() => void importFromClipboard()}
+        />
+      );
+    }
+    return (
+      <NonrepeatRow
+        key="nonrepeat"
+        title={l10n.localized("wheel_nonrepeat")}
+        value={nonrepeat}
+        onChange={(value) => {
+          decision.nonrepeat = value;
+          setNonrepeat(value);
+        }}
+      />
+    );
+  };
+
   return (
     <Page
+      background={listBackground}
       appBar={
         <PageAppBar
           leading={
@@ -16,14 +235,35 @@ export default function DecisionEditPage() {
               imageName="common_close"
               color="#000000"
               label={l10n.localized("a11y_close")}
-              onTap={navigation.pop}
+              onTap={askToClose}
             />
           }
-          title={undefined}
+          trailing={
+            <ImageButton
+              imageName="common_done"
+              color="#000000"
+              label={l10n.localized("a11y_done")}
+              onTap={done}
+            />
+          }
         />
       }
     >
-      {null}
+      <WindowedRows
+        count={count + 4}
+        rowHeight={rowHeight}
+        renderRow={renderRow}
+        paddingTop={6}
+        paddingBottom={6}
+      />
+      <DiscardDialog
+        open={discardAsked}
+        onAnswer={(discard) => {
+          setDiscardAsked(false);
+          if (discard) close();
+        }}
+      />
+      {messages.element}
     </Page>
   );
 }

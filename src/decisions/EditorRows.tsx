@@ -1,0 +1,144 @@
+// The rows of the decision editor, each a 60-high card.
+import InputBase from "@mui/material/InputBase";
+import Switch from "@mui/material/Switch";
+import { memo } from "react";
+import { AssetImage } from "../ui/AssetImage";
+import { DecisionCellWrapper, IconTitle } from "../ui/cells";
+import { ImageButton } from "../ui/ImageButton";
+import { actionBlue } from "./decisionColors";
+
+const fieldSx = { flex: 1, minWidth: 0 } as const;
+
+export function QuestionRow({
+  value,
+  hint,
+  onChange,
+}: {
+  value: string;
+  hint: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <DecisionCellWrapper>
+      <AssetImage imageName="wheel_question" size={22} style={{ marginRight: 12 }} />
+      <InputBase
+        value={value}
+        placeholder={hint}
+        onChange={(event) => onChange(event.target.value)}
+        inputProps={{ "aria-label": hint }}
+        sx={{ ...fieldSx, fontSize: 17, lineHeight: 1, "& input": { lineHeight: 1 } }}
+      />
+    </DecisionCellWrapper>
+  );
+}
+
+export interface OptionTexts {
+  key: number;
+  name: string;
+  weight: string;
+}
+
+interface OptionRowProps {
+  index: number;
+  texts: OptionTexts;
+  nameHint: string;
+  weightHint: string;
+  /** Accessible names, numbered so that rows can be told apart. */
+  nameLabel: string;
+  weightLabel: string;
+  deleteLabel: string;
+  onNameChange: (index: number, text: string) => void;
+  onWeightChange: (index: number, text: string) => void;
+  onDelete: (index: number) => void;
+}
+
+export const OptionRow = memo(function OptionRow({
+  index,
+  texts,
+  nameHint,
+  weightHint,
+  nameLabel,
+  weightLabel,
+  deleteLabel,
+  onNameChange,
+  onWeightChange,
+  onDelete,
+}: OptionRowProps) {
+  return (
+    <DecisionCellWrapper>
+      {/* The 44-wide touch target overhangs the 22-wide icon column on both sides. */}
+      <span style={{ display: "flex", margin: "0 1px 0 -11px" }}>
+        <ImageButton
+          imageName="wheel_option_delete"
+          size={22}
+          label={deleteLabel}
+          onTap={() => onDelete(index)}
+        />
+      </span>
+      <InputBase
+        value={texts.name}
+        placeholder={nameHint}
+        onChange={(event) => onNameChange(index, event.target.value)}
+        inputProps={{ "aria-label": nameLabel }}
+        sx={fieldSx}
+      />
+      <span
+        aria-hidden="true"
+        style={{
+          flex: "none",
+          width: 1,
+          height: 44,
+          margin: "0 4px",
+          backgroundColor: "rgba(0, 0, 0, 0.12)",
+        }}
+      />
+      <InputBase
+        value={texts.weight}
+        placeholder={weightHint}
+        onChange={(event) => onWeightChange(index, event.target.value)}
+        inputProps={{ "aria-label": weightLabel, inputMode: "numeric", pattern: "[0-9]*" }}
+        sx={{ flex: "none", width: 50, "& input": { textAlign: "right" } }}
+      />
+    </DecisionCellWrapper>
+  );
+});
+
+export function ActionRow({
+  imageName,
+  title,
+  onTap,
+}: {
+  imageName: string;
+  title: string;
+  onTap: () => void;
+}) {
+  return (
+    <DecisionCellWrapper onTap={onTap}>
+      <IconTitle imageName={imageName} title={title} color={actionBlue} />
+    </DecisionCellWrapper>
+  );
+}
+
+export function NonrepeatRow({
+  title,
+  value,
+  onChange,
+}: {
+  title: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <DecisionCellWrapper>
+      <span style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 8 }}>
+        <AssetImage imageName="wheel_nonrepeat" />
+        <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{title}</span>
+      </span>
+      <Switch
+        checked={value}
+        onChange={(_, checked) => onChange(checked)}
+        slotProps={{ input: { "aria-label": title } }}
+      />
+    </DecisionCellWrapper>
+  );
+}

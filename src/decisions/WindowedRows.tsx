@@ -1,0 +1,85 @@
+// A scrolling column of equal-height rows that renders only the rows near the viewport, so an
+// editor holding thousands of imported options stays as quick as one holding three.
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+
+interface WindowedRowsProps {
+  count: number;
+  /** Height of every row, margins included. */
+  rowHeight: number;
+  /** Row `index`, keyed. */
+  renderRow: (index: number) => ReactNode;
+  paddingTop?: number;
+  paddingBottom?: number;
+  /** Rows kept rendered beyond each edge of the viewport (for smooth scrolling and Tab). */
+  overscan?: number;
+  style?: CSSProperties;
+}
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+/** Rows shown before the first measurement: enough for a tall phone. */
+const initialRows = 16;
+
+export function WindowedRows({
+  count,
+  rowHeight,
+  renderRow,
+  paddingTop = 0,
+  paddingBottom = 0,
+  overscan = 8,
+  style,
+}: WindowedRowsProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<Range>({ start: 0, end: initialRows });
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const update = () => {
+      const top = element.scrollTop - paddingTop;
+      const start = Math.max(0, Math.floor(top / rowHeight) - overscan);
+      const end = Math.ceil((top + element.clientHeight) / rowHeight) + overscan;
+      setRange((previous) => (previous.start === start && previous.end === end ? previous : { start, end }));
+    };
+    update();
+    element.addEventListener("scroll", update, { passive: true });
+    const resize = new ResizeObserver(update);
+    resize.observe(element);
+    return () => {
+      element.removeEventListener("scroll", update);
+      resize.disconnect();
+    };
+  }, [rowHeight, paddingTop, overscan]);
+
+  const start = Math.min(range.start, count);
+  const end = Math.min(range.end, count);
+  const rows: ReactNode[] = [];
+  for (let index = start; index < end; index++) rows.push(renderRow(index));
+  return (
+    <div
+      ref={scroller}
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        overflowAnchor: "none",
+        overscrollBehavior: "contain",
+        ...style,
+      }}
+    >
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          boxSizing: "border-box",
+          paddingTop: paddingTop + start * rowHeight,
+          paddingBottom: paddingBottom + (count - end) * rowHeight,
+        }}
+      >
+        {rows}
+      </div>
+    </div>
+  );
+}
