@@ -1,12 +1,15 @@
+import Typography from "@mui/material/Typography";
 import { useL10n } from "../i18n/l10nContext";
 import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { useStackNavigation } from "../ui/useStackNavigation";
+import { legalText } from "./legalTexts";
 
-// Placeholder until the legal texts are written.
+/** The terms of service (`isAgreement`) or the privacy policy, in Chinese or English. */
 export default function AgreementPage({ isAgreement }: { isAgreement: boolean }) {
   const l10n = useL10n();
   const navigation = useStackNavigation();
+  const { text, lang } = legalText(isAgreement, l10n.locale);
   return (
     <Page
       appBar={
@@ -25,7 +28,9 @@ export default function AgreementPage({ isAgreement }: { isAgreement: boolean })
         />
       }
     >
-      {null}
+      <Typography component="div" lang={lang} sx={{ p: "12px", whiteSpace: "pre-wrap" }}>
+        {text}
+      </Typography>
     </Page>
   );
 }

@@ -1,4 +1,68 @@
-/** Shows the consent dialog over home until the user agrees (built with the legal pages). */
+import { lazy, Suspense, useEffect, useState } from "react";
+import { useLocation } from "react-router";
+import { exitApp } from "../platform/exitApp";
+import { useAppStores } from "../stores/storeHooks";
+import { routes } from "../ui/routes";
+import { useStackNavigation } from "../ui/useStackNavigation";
+
+export const agreementKey = "kDecisionAgreementKey";
+
+// Loaded only for a user who has not agreed yet, so it costs everyone else nothing at start.
+const ConsentDialog = lazy(() => import("./ConsentDialog"));
+
+/**
+ * Shows the consent dialog over home at every start until the user agrees. It lives in home,
+ * which stays mounted under pushed pages: while a legal page covers home the dialog is hidden,
+ * and it is back when that page closes.
+ */
 export function ConsentCheck() {
-  return null;
+  const { keyValueStore } = useAppStores();
+  const navigation = useStackNavigation();
+  const covered = useLocation().pathname !== routes.home;
+  // Once asked, the dialog stays mounted so that closing it fades out.
+  const [asked, setAsked] = useState(false);
+  const [asking, setAsking] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    keyValueStore
+      .getBool(agreementKey)
+      .catch((error: unknown) => {
+        // An unreadable entry is no consent.
+        console.debug("[consent] unreadable", error);
+        return null;
+      })
+      .then((agreed) => {
+        if (live && agreed !== true) {
+          setAsked(true);
+          setAsking(true);
+        }
+      });
+    return () => {
+      live = false;
+    };
+  }, [keyValueStore]);
+
+  const agree = () => {
+    setAsking(false);
+    // Not awaited: a failed write only means the question comes back at the next start.
+    keyValueStore
+      .setBool(agreementKey, true)
+      .catch((error: unknown) => console.debug("[consent] not saved", error));
+  };
+
+  if (!asked) return null;
+  return (
+    <Suspense fallback={null}>
+      <ConsentDialog
+        open={asking && !covered}
+        instantExit={covered}
+        onOpenTerms={() => navigation.push(routes.legalTerms)}
+        onOpenPrivacy={() => navigation.push(routes.legalPrivacy)}
+        onAgree={agree}
+        onDisagree={() => void exitApp()}
+        onDismiss={() => setAsking(false)}
+      />
+    </Suspense>
+  );
 }

@@ -1,14 +1,71 @@
+import Snackbar from "@mui/material/Snackbar";
+import Typography from "@mui/material/Typography";
+import { useEffect, useState } from "react";
+import { DecisionL10n } from "../i18n/DecisionL10n";
 import { useL10n } from "../i18n/l10nContext";
+import { appVersionInfo } from "../platform/appInfo";
+import { currentLinkPlatform, feedbackUrl, openUrl, rateUrl, shareLink } from "../platform/links";
+import { shareText } from "../platform/share";
+import { usePreferences } from "../stores/storeHooks";
+import { ListHeader, SettingCell, TitleSubtitleCell, TitleSwitchCell } from "../ui/cells";
 import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
+import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
+import { buildSettings } from "./buildSettings";
+import { MaterialIcon } from "./MaterialIcon";
 
-// Placeholder until this page is built.
+const amber = "#FFC107";
+
+function RateStars() {
+  return (
+    <span style={{ display: "flex" }}>
+      {[1, 2, 3, 4, 5].map((star) => (
+        <MaterialIcon key={star} name="star" color={amber} size={20} />
+      ))}
+    </span>
+  );
+}
+
+/** "2.3.1 (f27)" once the platform has told; "" until then. */
+function useVersionText(): string {
+  const [version, setVersion] = useState("");
+  useEffect(() => {
+    let live = true;
+    appVersionInfo()
+      .then(({ versionName, buildNumber }) => {
+        if (live) setVersion(`${versionName} (f${buildNumber})`);
+      })
+      .catch((error: unknown) => console.debug("[settings] no version", error));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return version;
+}
+
 export default function SettingsPage() {
   const l10n = useL10n();
+  const preferences = usePreferences();
   const navigation = useStackNavigation();
+  const version = useVersionText();
+  const [linkCopied, setLinkCopied] = useState(false);
+  const { preference } = preferences;
+  const platform = currentLinkPlatform();
+
+  const languageName = preference.locale
+    ? DecisionL10n.languageName(preference.locale)
+    : l10n.localized("settings_auto");
+
+  const share = () => {
+    void shareText(shareLink(platform, buildSettings)).then((outcome) => {
+      if (outcome === "copied") setLinkCopied(true);
+    });
+  };
+
   return (
     <Page
+      background="#EDECEC"
       appBar={
         <PageAppBar
           leading={
@@ -23,7 +80,96 @@ export default function SettingsPage() {
         />
       }
     >
-      {null}
+      {/* A flex column: the cards' margins add up (12 between two cards) instead of collapsing. */}
+      <div style={{ display: "flex", flexDirection: "column", padding: "6px 0" }}>
+        <ListHeader title={l10n.localized("settings_general")} />
+        <TitleSubtitleCell
+          imageName="settings_language"
+          title={l10n.localized("settings_language")}
+          subtitle={languageName}
+          onTap={() => navigation.push(routes.settingsLanguage)}
+        />
+        <TitleSwitchCell
+          imageName="settings_sound"
+          title={l10n.localized("settings_sound")}
+          value={preference.isSoundOn}
+          onChanged={(on) => {
+            preferences.isSoundOn = on;
+          }}
+        />
+        <TitleSwitchCell
+          imageName="settings_haptic"
+          title={l10n.localized("settings_haptic")}
+          value={preference.isHapticOn}
+          onChanged={(on) => {
+            preferences.isHapticOn = on;
+          }}
+        />
+        <TitleSwitchCell
+          imageName="settings_fast"
+          title={l10n.localized("settings_quick_stop")}
+          value={preference.isQuickModeOn}
+          onChanged={(on) => {
+            preferences.isQuickModeOn = on;
+          }}
+        />
+
+        <ListHeader title={l10n.localized("settings_wheel")} />
+        <TitleSubtitleCell
+          imageName="settings_theme"
+          title={l10n.localized("settings_wheel_theme")}
+          onTap={() => navigation.push(routes.settingsTheme)}
+        />
+
+        <ListHeader title={l10n.localized("settings_about")} />
+        <SettingCell
+          imageName="settings_rate"
+          title={l10n.localized("settings_rate")}
+          trailing={<RateStars />}
+          onTap={() => openUrl(rateUrl(platform, buildSettings))}
+        />
+        <TitleSubtitleCell
+          imageName="settings_share"
+          title={l10n.localized("settings_share")}
+          onTap={share}
+        />
+        <TitleSubtitleCell
+          imageName="settings_mail"
+          title={l10n.localized("settings_feedback")}
+          onTap={() => openUrl(feedbackUrl(buildSettings.feedbackAddress, version))}
+        />
+        <TitleSubtitleCell
+          imageName="settings_twitter"
+          title="Twitter"
+          subtitle={buildSettings.socialHandle}
+          onTap={() => openUrl(buildSettings.socialProfileAddress)}
+        />
+        <TitleSubtitleCell
+          imageName="settings_terms"
+          title={l10n.localized("settings_terms")}
+          onTap={() => navigation.push(routes.legalTerms)}
+        />
+        <TitleSubtitleCell
+          imageName="settings_privacy"
+          title={l10n.localized("settings_privacy")}
+          onTap={() => navigation.push(routes.legalPrivacy)}
+        />
+
+        <Typography
+          component="footer"
+          variant="caption"
+          data-testid="settings-footer"
+          sx={{ display: "block", textAlign: "center", p: "12px", color: "text.secondary" }}
+        >
+          {`Vindora ${version} made with ❤️ by ${buildSettings.footerSignature}`}
+        </Typography>
+      </div>
+      <Snackbar
+        open={linkCopied}
+        autoHideDuration={4000}
+        onClose={() => setLinkCopied(false)}
+        message={l10n.localized("settings_link_copied")}
+      />
     </Page>
   );
 }

@@ -18,6 +18,7 @@ export const en = {
   settings_feedback: "Feedback",
   settings_terms: "Terms of Service",
   settings_privacy: "Privacy Policy",
+  settings_link_copied: "Link copied",
   wheel_default_option_1: "Pizza",
   wheel_default_option_2: "Thai Food",
   wheel_default_option_3: "Salad",

@@ -19,6 +19,7 @@ export const es: TextTable = {
   settings_feedback: "Comentarios",
   settings_terms: "Términos del servicio",
   settings_privacy: "Política de privacidad",
+  settings_link_copied: "Enlace copiado",
   wheel_default_option_1: "Pan",
   wheel_default_option_2: "Arroz",
   wheel_default_option_3: "Pollo",

@@ -19,6 +19,7 @@ export const fr: TextTable = {
   settings_feedback: "Commentaires",
   settings_terms: "Conditions d'utilisation",
   settings_privacy: "Politique de confidentialité",
+  settings_link_copied: "Lien copié",
   wheel_default_option_1: "Tokyo",
   wheel_default_option_2: "Los Angeles",
   wheel_default_option_3: "Paris",

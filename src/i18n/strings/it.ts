@@ -19,6 +19,7 @@ export const it: TextTable = {
   settings_feedback: "Feedback",
   settings_terms: "Termini di servizio",
   settings_privacy: "Informativa sulla privacy",
+  settings_link_copied: "Link copiato",
   wheel_default_option_1: "Pizza",
   wheel_default_option_2: "Pasta",
   wheel_default_option_3: "Risotto",

@@ -19,6 +19,7 @@ export const ru: TextTable = {
   settings_feedback: "Обратная связь",
   settings_terms: "Условия использования",
   settings_privacy: "Политика конфиденциальности",
+  settings_link_copied: "Ссылка скопирована",
   wheel_default_option_1: "Пицца",
   wheel_default_option_2: "Пельмени",
   wheel_default_option_3: "Салат",

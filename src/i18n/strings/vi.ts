@@ -19,6 +19,7 @@ export const vi: TextTable = {
   settings_feedback: "Góp ý",
   settings_terms: "Điều khoản dịch vụ",
   settings_privacy: "Chính sách quyền riêng tư",
+  settings_link_copied: "Đã sao chép liên kết",
   wheel_default_option_1: "Phở",
   wheel_default_option_2: "Bún chả",
   wheel_default_option_3: "Cơm tấm",

@@ -19,6 +19,7 @@ export const zh_Hans: TextTable = {
   settings_feedback: "意见反馈",
   settings_terms: "用户协议",
   settings_privacy: "隐私政策",
+  settings_link_copied: "链接已复制",
   wheel_default_option_1: "火锅",
   wheel_default_option_2: "烧烤",
   wheel_default_option_3: "麻辣烫",

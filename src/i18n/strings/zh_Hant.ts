@@ -19,6 +19,7 @@ export const zh_Hant: TextTable = {
   settings_feedback: "意見回饋",
   settings_terms: "使用者協議",
   settings_privacy: "隱私權政策",
+  settings_link_copied: "連結已複製",
   wheel_default_option_1: "火鍋",
   wheel_default_option_2: "燒烤",
   wheel_default_option_3: "牛肉麵",
