@@ -20,7 +20,18 @@ if (!process.env.BENCH_SKIP_BUILD) {
 
 const server = spawn(
   "npx",
-  ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--outDir", outDir],
+  [
+    "vite",
+    "preview",
+    "--bypass-lock",
+    "--host",
+    "127.0.0.1",
+    "--port",
+    String(port),
+    "--strictPort",
+    "--outDir",
+    outDir,
+  ],
   { cwd: root, stdio: "ignore", detached: true },
 );
 const baseURL = `http://127.0.0.1:${port}`;
