@@ -6,8 +6,8 @@ test.describe("home", () => {
   }) => {
     await page.goto("/");
     await expect(page).toHaveTitle("Vindora");
-    const wheelTab = page.getByRole("button", { name: "Wheel" });
-    const touchTab = page.getByRole("button", { name: "Touch" });
+    const wheelTab = page.getByRole("button", { name: "Wheel", exact: true });
+    const touchTab = page.getByRole("button", { name: "Touch", exact: true });
     await expect(wheelTab).toHaveAttribute("aria-current", "page");
 
     await touchTab.tap();
@@ -23,7 +23,7 @@ test.describe("home", () => {
     await expect(touchTab).toHaveAttribute("aria-current", "page");
 
     await page.reload();
-    await expect(page.getByRole("button", { name: "Wheel" })).toHaveAttribute("aria-current", "page");
+    await expect(page.getByRole("button", { name: "Wheel", exact: true })).toHaveAttribute("aria-current", "page");
   });
 
   test("follows the saved display language and mirrors it on <html lang>", async ({ page }) => {
@@ -41,7 +41,7 @@ test.describe("home", () => {
       page.evaluate((key) => localStorage.getItem(key), `${storagePrefix}kDecisionDecisionListBackupKey`);
     await expect.poll(backup).toBe(broken);
     await page.reload();
-    await page.getByRole("button", { name: "Touch" }).tap();
+    await page.getByRole("button", { name: "Touch", exact: true }).tap();
     await expect.poll(backup).toBe(broken);
   });
 });

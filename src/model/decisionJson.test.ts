@@ -55,7 +55,11 @@ describe("decision JSON form", () => {
   });
 
   it.each<[string, unknown, (d: Decision) => void]>([
-    ["a missing status decodes as none", { options: [{ name: "a" }] }, (d) => expect(d.options[0]?.status).toBeNull()],
+    [
+      "a missing status decodes as none",
+      { options: [{ name: "a" }] },
+      (d) => expect(d.options[0]?.status).toBeNull(),
+    ],
     ["missing options give an empty list", { question: "q" }, (d) => expect(d.options).toEqual([])],
     ["null options give an empty list", { options: null }, (d) => expect(d.options).toEqual([])],
     [
@@ -65,7 +69,11 @@ describe("decision JSON form", () => {
     ],
     ["missing nonrepeat reads false", { options: [] }, (d) => expect(d.nonrepeat).toBe(false)],
     ["a missing id stays absent", { question: "t" }, (d) => expect(d.id).toBeNull()],
-    ["a missing weight reads 1.0", { options: [{ name: "a", weight: null }] }, (d) => expect(d.options[0]?.weight).toBe(1)],
+    [
+      "a missing weight reads 1.0",
+      { options: [{ name: "a", weight: null }] },
+      (d) => expect(d.options[0]?.weight).toBe(1),
+    ],
   ])("%s", (_, json, check) => {
     check(decisionFromJson(json));
   });
@@ -95,7 +103,11 @@ describe("reading a stored list", () => {
   it.each([
     ["not JSON", "[{", 0],
     ["not an array", '{"a":1}', 0],
-    ["one undecodable decision among good ones", '[{"question":"a"},{"options":[{"status":"bad"}]},{"question":"c"}]', 2],
+    [
+      "one undecodable decision among good ones",
+      '[{"question":"a"},{"options":[{"status":"bad"}]},{"question":"c"}]',
+      2,
+    ],
   ])("keeps what decodes when %s and flags the damage", (_, text, kept) => {
     const result = decisionsFromJsonText(text);
     expect(result.damaged).toBe(true);
@@ -126,7 +138,8 @@ describe("Decision", () => {
       ["a", "normal", 2],
       ["b", "normal", 1],
     ]);
-    copy.options[0]!.name = "changed";
+    const [first] = copy.options;
+    if (first) first.name = "changed";
     expect(a.name).toBe("a");
   });
 
@@ -139,7 +152,10 @@ describe("Decision", () => {
     ["question with one option", "Q", ["x"], false, false],
     ["question with two unnamed options", "Q", ["", ""], false, true],
   ])("%s: isEmpty %s, isValid %s", (_, question, names, isEmpty, isValid) => {
-    const decision = new Decision(names.map((n) => new Option(n)), question);
+    const decision = new Decision(
+      names.map((n) => new Option(n)),
+      question,
+    );
     expect(decision.isEmpty).toBe(isEmpty);
     expect(decision.isNotEmpty).toBe(!isEmpty);
     expect(decision.isValid).toBe(isValid);

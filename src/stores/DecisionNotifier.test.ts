@@ -127,7 +127,9 @@ describe("DecisionNotifier", () => {
 });
 
 describe("an unreadable stored list", () => {
-  const [kept1, kept2] = [decision("kept 1"), decision("kept 2")].map((d) => decisionsToJsonText([d]).slice(1, -1));
+  const [kept1, kept2] = [decision("kept 1"), decision("kept 2")].map((d) =>
+    decisionsToJsonText([d]).slice(1, -1),
+  );
   const damaged = `[${kept1},{"question":"bad","options":[{"name":"x","status":"Selected"}]},${kept2}]`;
 
   it.each([

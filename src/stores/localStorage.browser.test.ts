@@ -21,7 +21,9 @@ describe("the stores on the browser's storage", () => {
 
     expect(localStorage.getItem("CapacitorStorage.kDecisionSelectedDecisionIdKey")).toBe(decision.id);
     expect(localStorage.getItem("CapacitorStorage.kDecisionSoundKey")).toBe("false");
-    expect(JSON.parse(localStorage.getItem("CapacitorStorage.kDecisionDecisionListKey") ?? "[]")).toHaveLength(1);
+    expect(
+      JSON.parse(localStorage.getItem("CapacitorStorage.kDecisionDecisionListKey") ?? "[]"),
+    ).toHaveLength(1);
 
     const restartedDecisions = new DecisionNotifier(capacitorKeyValueStore);
     const restartedPreferences = new PreferenceNotifier(capacitorKeyValueStore);

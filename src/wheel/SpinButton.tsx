@@ -8,7 +8,15 @@ interface SpinButtonProps {
   label: string;
 }
 
-const imageStyle: CSSProperties = { display: "block", gridArea: "1 / 1", pointerEvents: "none" };
+/** The artwork's own size; its files hold it at 3× for sharp pixels. */
+const imageSize = 100;
+const imageStyle: CSSProperties = {
+  display: "block",
+  gridArea: "1 / 1",
+  width: imageSize,
+  height: imageSize,
+  pointerEvents: "none",
+};
 
 function SpinImages({ pressed }: { pressed: boolean }) {
   // Both images stay loaded, so pressing never waits for the second one.
