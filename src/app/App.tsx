@@ -1,8 +1,8 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import { BrowserRouter, Route, Routes } from "react-router";
-import { DecisionL10nDelegate } from "../i18n/DecisionL10n";
+import { type DecisionL10n, DecisionL10nDelegate } from "../i18n/DecisionL10n";
 import { L10nContext, SetDisplayLocaleContext } from "../i18n/l10nContext";
 import { resolveLocale } from "../i18n/resolveLocale";
 import { type AppLocale, localeFromString, localeToLanguageTag } from "../model/AppLocale";
@@ -34,12 +34,32 @@ export function MyApp({ stores }: { stores: AppStores }) {
 
   const resolved = resolveLocale(displayLocale, deviceLanguages());
   const tag = localeToLanguageTag(resolved);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one instance per resolved locale
-  const l10n = useMemo(() => DecisionL10nDelegate.load(resolved), [tag]);
+  // The texts in force; a locale whose table is still loading keeps the previous texts meanwhile.
+  const [l10n, setL10n] = useState<DecisionL10n | null>(() => DecisionL10nDelegate.loaded(resolved));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per resolved locale
+  useEffect(() => {
+    let live = true;
+    DecisionL10nDelegate.load(resolved)
+      .then((loaded) => {
+        if (live) setL10n(loaded);
+      })
+      .catch((error: unknown) => {
+        // Offline before the table was ever cached: English stands in.
+        console.debug("[root] texts not loaded", error);
+        if (live) setL10n(DecisionL10nDelegate.fallback(resolved));
+      });
+    return () => {
+      live = false;
+    };
+  }, [tag]);
 
   useEffect(() => {
-    document.documentElement.lang = tag;
-  }, [tag]);
+    if (l10n) document.documentElement.lang = localeToLanguageTag(l10n.locale);
+  }, [l10n]);
+
+  // Only a first start in a language other than English waits, for one small table.
+  if (!l10n) return null;
 
   return (
     <StoresContext.Provider value={stores}>

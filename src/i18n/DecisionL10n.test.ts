@@ -22,13 +22,15 @@ describe("DecisionL10n.localized", () => {
     [makeLocale("en"), "no_such_key", ""],
     [zhHant, "no_such_key", ""],
     [makeLocale("de"), "no_such_key", ""],
-  ])("%j %s → %j", (locale, key, text) => {
-    expect(new DecisionL10n(locale).localized(key)).toBe(text);
+  ])("%j %s → %j", async (locale, key, text) => {
+    expect((await DecisionL10nDelegate.load(locale)).localized(key)).toBe(text);
   });
 
-  it("does not read inherited object members as texts", () => {
-    expect(new DecisionL10n(makeLocale("fr")).localized("toString")).toBe("");
-    expect(new DecisionL10n(makeLocale("constructor")).localized("settings_title")).toBe("Settings");
+  it("does not read inherited object members as texts", async () => {
+    expect((await DecisionL10nDelegate.load(makeLocale("fr"))).localized("toString")).toBe("");
+    expect((await DecisionL10nDelegate.load(makeLocale("constructor"))).localized("settings_title")).toBe(
+      "Settings",
+    );
   });
 });
 
@@ -78,11 +80,22 @@ describe("supported locales", () => {
     expect(DecisionL10nDelegate.isSupported(locale)).toBe(supported);
   });
 
-  it("loads a new instance for the locale at once and never reloads", () => {
-    const l10n = DecisionL10nDelegate.load(zhHant);
+  it("loads a table on first use, then has it at once, and never reloads", async () => {
+    // No other test of this file loads Russian.
+    expect(DecisionL10nDelegate.loaded(makeLocale("ru"))).toBeNull();
+    expect(DecisionL10nDelegate.loaded(makeLocale("en"))?.localized("settings_sound")).toBe("Sound");
+
+    const l10n = await DecisionL10nDelegate.load(zhHant);
     expect(l10n).toBeInstanceOf(DecisionL10n);
     expect(l10n.locale).toEqual(zhHant);
     expect(l10n.localized("settings_sound")).toBe("聲音");
+    expect(DecisionL10nDelegate.loaded(zhHant)?.localized("settings_sound")).toBe("聲音");
     expect(DecisionL10nDelegate.shouldReload()).toBe(false);
+  });
+
+  it("falls back to English under the locale when its table cannot be loaded", () => {
+    const l10n = DecisionL10nDelegate.fallback(makeLocale("ru"));
+    expect(l10n.locale).toEqual(makeLocale("ru"));
+    expect(l10n.localized("settings_sound")).toBe("Sound");
   });
 });

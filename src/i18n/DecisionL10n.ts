@@ -1,26 +1,26 @@
 import { type AppLocale, makeLocale } from "../model/AppLocale";
 import { en, type TextKey, type TextTable } from "./strings/en";
-import { es } from "./strings/es";
-import { fr } from "./strings/fr";
-import { it } from "./strings/it";
-import { ru } from "./strings/ru";
-import { vi } from "./strings/vi";
-import { zh_Hans } from "./strings/zh_Hans";
-import { zh_Hant } from "./strings/zh_Hant";
 
 export type { TextKey } from "./strings/en";
 export type LanguageKey = "en" | "zh_Hans" | "zh_Hant" | "fr" | "ru" | "it" | "es" | "vi";
 
-const localizedStrings: Readonly<Record<LanguageKey, TextTable>> = {
-  en,
-  zh_Hans,
-  zh_Hant,
-  fr,
-  ru,
-  it,
-  es,
-  vi,
+// English is the fallback and ships with the app's start; every other table loads when first used.
+const tableLoaders: Readonly<Record<LanguageKey, () => Promise<TextTable>>> = {
+  en: async () => en,
+  zh_Hans: async () => (await import("./strings/zh_Hans")).zh_Hans,
+  zh_Hant: async () => (await import("./strings/zh_Hant")).zh_Hant,
+  fr: async () => (await import("./strings/fr")).fr,
+  ru: async () => (await import("./strings/ru")).ru,
+  it: async () => (await import("./strings/it")).it,
+  es: async () => (await import("./strings/es")).es,
+  vi: async () => (await import("./strings/vi")).vi,
 };
+
+const loadedTables = new Map<string, TextTable>([["en", en]]);
+
+function isLanguageKey(key: string): key is LanguageKey {
+  return Object.hasOwn(tableLoaders, key);
+}
 
 /** The language code the platform reports: deprecated subtags replaced ("iw" → "he"). */
 export function canonicalLanguageCode(languageCode: string): string {
@@ -41,14 +41,16 @@ function hasText(table: Partial<TextTable> | undefined, key: string): table is T
   return table !== undefined && Object.hasOwn(table, key);
 }
 
-/** The app's texts for one locale. */
+/** The app's texts for one locale, over its table (none for a language the app has no table of). */
 export class DecisionL10n {
-  constructor(readonly locale: AppLocale) {}
+  constructor(
+    readonly locale: AppLocale,
+    private readonly table?: Partial<TextTable>,
+  ) {}
 
   /** The text in this locale, else English, else "" (a key is never shown). */
   localized(key: TextKey | (string & {})): string {
-    const table = (localizedStrings as Record<string, TextTable>)[languageKeyOf(this.locale)];
-    if (hasText(table, key)) return table[key as TextKey];
+    if (hasText(this.table, key)) return this.table[key as TextKey];
     if (hasText(en, key)) return en[key as TextKey];
     return "";
   }
@@ -95,8 +97,27 @@ export const DecisionL10nDelegate = {
     const language = canonicalLanguageCode(locale.languageCode);
     return DecisionL10n.supportedLocales.some((supported) => supported.languageCode === language);
   },
-  load(locale: AppLocale): DecisionL10n {
+  /** The texts of `locale`, loading its table first where it is not in memory yet. */
+  async load(locale: AppLocale): Promise<DecisionL10n> {
+    const key = languageKeyOf(locale);
+    if (!isLanguageKey(key)) return new DecisionL10n(locale);
+    let table = loadedTables.get(key);
+    if (!table) {
+      table = await tableLoaders[key]();
+      loadedTables.set(key, table);
+    }
+    return new DecisionL10n(locale, table);
+  },
+  /** English texts under `locale`, for when its own table cannot be loaded. */
+  fallback(locale: AppLocale): DecisionL10n {
     return new DecisionL10n(locale);
+  },
+  /** The texts of `locale` when they need no loading, else null. */
+  loaded(locale: AppLocale): DecisionL10n | null {
+    const key = languageKeyOf(locale);
+    if (!isLanguageKey(key)) return new DecisionL10n(locale);
+    const table = loadedTables.get(key);
+    return table ? new DecisionL10n(locale, table) : null;
   },
   shouldReload(): boolean {
     return false;

@@ -1,9 +1,10 @@
 import { createContext, useContext } from "react";
 import type { AppLocale } from "../model/AppLocale";
 import { DecisionL10n } from "./DecisionL10n";
+import { en } from "./strings/en";
 
 export const L10nContext = createContext<DecisionL10n>(
-  new DecisionL10n({ languageCode: "en", scriptCode: null }),
+  new DecisionL10n({ languageCode: "en", scriptCode: null }, en),
 );
 
 /** The texts of the locale in force; the caller re-renders when the locale changes. */

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { render } from "vitest-browser-react";
 import { appTheme } from "../app/appTheme";
-import { DecisionL10n } from "../i18n/DecisionL10n";
+import { DecisionL10nDelegate } from "../i18n/DecisionL10n";
 import { L10nContext, SetDisplayLocaleContext } from "../i18n/l10nContext";
 import { type AppLocale, makeLocale } from "../model/AppLocale";
 import { memoryKeyValueStore } from "../platform/keyValueStore";
@@ -30,7 +30,7 @@ export function newStores(entries: Record<string, string> = {}): AppStores {
 
 export async function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   const stores = options.stores ?? newStores();
-  const l10n = new DecisionL10n(options.locale ?? makeLocale("en"));
+  const l10n = await DecisionL10nDelegate.load(options.locale ?? makeLocale("en"));
   const screen = await render(
     <StoresContext.Provider value={stores}>
       <SetDisplayLocaleContext.Provider value={options.onSetLocale ?? (() => {})}>

@@ -1,19 +1,15 @@
 // One-button alert dialogs, opened imperatively from anywhere and drawn by <AlertHost/>.
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
-import { useSyncExternalStore } from "react";
+import { lazy, Suspense, useSyncExternalStore } from "react";
 
-interface Alert {
+export interface Alert {
   id: number;
   title: string;
   message: string;
   buttonTitle: string;
   close: () => void;
 }
+
+const AlertDialogs = lazy(() => import("./AlertDialogs"));
 
 let alerts: readonly Alert[] = [];
 let nextId = 1;
@@ -45,15 +41,10 @@ function subscribe(listener: () => void): () => void {
 
 export function AlertHost() {
   const open = useSyncExternalStore(subscribe, () => alerts);
-  return open.map((alert) => (
-    <Dialog key={alert.id} open onClose={alert.close} aria-labelledby={`alert-title-${alert.id}`}>
-      <DialogTitle id={`alert-title-${alert.id}`}>{alert.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{alert.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={alert.close}>{alert.buttonTitle}</Button>
-      </DialogActions>
-    </Dialog>
-  ));
+  if (open.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <AlertDialogs alerts={open} />
+    </Suspense>
+  );
 }

@@ -1,0 +1,22 @@
+// The alert dialogs themselves, loaded with the first alert so the dialog code is not part of start-up.
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import type { Alert } from "./showAlert";
+
+export default function AlertDialogs({ alerts }: { alerts: readonly Alert[] }) {
+  return alerts.map((alert) => (
+    <Dialog key={alert.id} open onClose={alert.close} aria-labelledby={`alert-title-${alert.id}`}>
+      <DialogTitle id={`alert-title-${alert.id}`}>{alert.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{alert.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={alert.close}>{alert.buttonTitle}</Button>
+      </DialogActions>
+    </Dialog>
+  ));
+}
