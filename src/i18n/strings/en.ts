@@ -64,6 +64,9 @@ export const en = {
   a11y_start: "Start",
   a11y_chosen: "Chosen",
   a11y_players: "Players: %d",
+  // The message that a newly deployed version waits, and its action.
+  app_update_available: "A new version of Vindora is ready.",
+  app_update_reload: "Reload",
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -64,4 +64,6 @@ export const es: TextTable = {
   a11y_start: "Empezar",
   a11y_chosen: "Elegido",
   a11y_players: "Jugadores: %d",
+  app_update_available: "Hay una nueva versión de Vindora lista.",
+  app_update_reload: "Recargar",
 };

@@ -64,4 +64,6 @@ export const fr: TextTable = {
   a11y_start: "Démarrer",
   a11y_chosen: "Choisi",
   a11y_players: "Joueurs : %d",
+  app_update_available: "Une nouvelle version de Vindora est prête.",
+  app_update_reload: "Recharger",
 };

@@ -65,4 +65,6 @@ export const it: TextTable = {
   a11y_start: "Avvia",
   a11y_chosen: "Scelto",
   a11y_players: "Giocatori: %d",
+  app_update_available: "È pronta una nuova versione di Vindora.",
+  app_update_reload: "Ricarica",
 };

@@ -64,4 +64,6 @@ export const ru: TextTable = {
   a11y_start: "Старт",
   a11y_chosen: "Выбран",
   a11y_players: "Игроков: %d",
+  app_update_available: "Готова новая версия Vindora.",
+  app_update_reload: "Обновить",
 };

@@ -64,4 +64,6 @@ export const vi: TextTable = {
   a11y_start: "Bắt đầu",
   a11y_chosen: "Đã chọn",
   a11y_players: "Người chơi: %d",
+  app_update_available: "Đã có phiên bản Vindora mới.",
+  app_update_reload: "Tải lại",
 };

@@ -63,4 +63,6 @@ export const zh_Hans: TextTable = {
   a11y_start: "开始",
   a11y_chosen: "已选中",
   a11y_players: "玩家：%d",
+  app_update_available: "Vindora 新版本已就绪。",
+  app_update_reload: "重新加载",
 };

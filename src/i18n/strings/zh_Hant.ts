@@ -63,4 +63,6 @@ export const zh_Hant: TextTable = {
   a11y_start: "開始",
   a11y_chosen: "已選中",
   a11y_players: "玩家：%d",
+  app_update_available: "Vindora 新版本已就緒。",
+  app_update_reload: "重新載入",
 };
