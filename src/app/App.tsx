@@ -1,6 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { BrowserRouter, Route, Routes } from "react-router";
 import { type DecisionL10n, DecisionL10nDelegate } from "../i18n/DecisionL10n";
 import { L10nContext, SetDisplayLocaleContext } from "../i18n/l10nContext";
@@ -12,6 +12,9 @@ import { StoresContext } from "../stores/storeHooks";
 import { AlertHost } from "../ui/showAlert";
 import { appTheme } from "./appTheme";
 import { PageStack } from "./PageStack";
+
+// Not needed for the first paint: loads beside it.
+const UpdatePrompt = lazy(() => import("./UpdatePrompt"));
 
 function deviceLanguages(): readonly string[] {
   return globalThis.navigator?.languages ?? [];
@@ -74,6 +77,9 @@ export function MyApp({ stores }: { stores: AppStores }) {
                 </Routes>
               </BrowserRouter>
               <AlertHost />
+              <Suspense fallback={null}>
+                <UpdatePrompt />
+              </Suspense>
             </div>
           </ThemeProvider>
         </L10nContext.Provider>
