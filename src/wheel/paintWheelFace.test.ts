@@ -1,0 +1,166 @@
+import { describe, expect, it } from "vitest";
+import { Decision } from "../model/Decision";
+import { Option } from "../model/Option";
+import { OptionStatus } from "../model/OptionStatus";
+import { labelBox, paintWheelFace } from "./paintWheelFace";
+import { type Call, fontSizeOf, recordingCanvas } from "./testing/recordingCanvas";
+import { ThemeManager } from "./themes/ThemeManager";
+import { WheelStatus } from "./WheelStatus";
+
+const vibrant = ThemeManager.defaultTheme;
+const quarter = Math.PI / 2;
+
+function decisionOf(options: [name: string, weight?: number, status?: OptionStatus][]): Decision {
+  return new Decision(
+    options.map(([name, weight, status = OptionStatus.normal]) => {
+      const option = new Option(name, status);
+      if (weight !== undefined) option.weight = weight;
+      return option;
+    }),
+    "?",
+  );
+}
+
+function paint(decision: Decision, size = 300, status: WheelStatus = WheelStatus.normal) {
+  const canvas = recordingCanvas();
+  paintWheelFace(canvas, size, decision, vibrant, status);
+  const calls = canvas.calls;
+  const of = (op: string) => calls.filter((call) => call.op === op);
+  return {
+    calls,
+    sectors: of("ellipse").map((call) => [call.args[5], call.args[6]] as [number, number]),
+    fills: of("fill").map((call) => call.fillStyle),
+    texts: of("fillText"),
+    rotations: of("rotate").map((call) => call.args[0] as number),
+  };
+}
+
+const lineTexts = (texts: Call[]) => texts.map((call) => call.args[0]);
+
+describe("paintWheelFace", () => {
+  it("gives weights 1 and 3 a quarter from 3 to 6 o'clock and three quarters back round", () => {
+    const { sectors, fills, calls } = paint(
+      decisionOf([
+        ["a", 1],
+        ["b", 3],
+      ]),
+    );
+    expect(sectors[0]?.[0]).toBe(0);
+    expect(sectors[0]?.[1]).toBeCloseTo(quarter, 12);
+    expect(sectors[1]?.[0]).toBeCloseTo(quarter, 12);
+    expect(sectors[1]?.[1]).toBeCloseTo(4 * quarter, 12);
+    expect(fills).toEqual(["#d63339ff", "#eb6f3eff"]);
+    const ellipse = calls.find((call) => call.op === "ellipse");
+    expect(ellipse?.args.slice(0, 5)).toEqual([150, 150, 150, 150, 0]);
+  });
+
+  it("draws each slice as fill, light outline, then label, slice by slice", () => {
+    const { calls } = paint(decisionOf([["a"], ["b"]]));
+    const order = calls
+      .map((call) => call.op)
+      .filter((op) => ["fill", "stroke", "fillText"].includes(op))
+      .join(" ");
+    expect(order).toBe("fill stroke fillText fill stroke fillText");
+  });
+
+  it("lays labels in the box from 60 out to 12 short of the rim, 78 by 59.7 for 8 slices at r = 150", () => {
+    const box = labelBox(150, Math.PI / 4);
+    expect(box.width).toBe(78);
+    expect(box.height).toBeCloseTo(59.7, 1);
+
+    const names = ["one", "two", "three", "four", "five", "six", "seven", "eight"];
+    const { texts, rotations, calls } = paint(decisionOf(names.map((name) => [name])));
+    expect(rotations.map((angle) => angle / (Math.PI / 8))).toEqual(
+      [1, 3, 5, 7, 9, 11, 13, 15].map((odd) => expect.closeTo(odd, 9)),
+    );
+    expect(calls.filter((call) => call.op === "translate").map((call) => call.args)).toEqual(
+      names.map(() => [150, 150]),
+    );
+    // Right-aligned at 60 + B; short names fit at the largest size.
+    expect(texts.map((call) => call.args[1])).toEqual(names.map(() => 138));
+    expect(texts.map((call) => fontSizeOf(call.font))).toEqual(names.map(() => 17));
+    expect(lineTexts(texts)).toEqual(names);
+  });
+
+  it("wraps a long name onto two lines and cuts the rest with an ellipsis", () => {
+    // At 17 px a 78-wide line holds 9 characters; two lines are 40 high, under L = 59.7.
+    const long = "Roast chicken with potatoes and gravy";
+    const { texts } = paint(decisionOf([[long], ...Array.from({ length: 7 }, () => ["x"] as [string])]));
+    const label = texts.slice(0, 2);
+    expect(label.map((call) => fontSizeOf(call.font))).toEqual([17, 17]);
+    expect(lineTexts(label)).toEqual(["Roast", "chicke..."]);
+    // The two lines sit either side of the slice's middle line.
+    const ys = label.map((call) => call.args[2] as number);
+    expect((ys[0] ?? 0) + (ys[1] ?? 0)).toBeCloseTo(0, 9);
+  });
+
+  it("shrinks labels towards 12 as slices narrow, and draws them at 12 when nothing fits", () => {
+    const sizesFor = (count: number) =>
+      new Set(
+        paint(decisionOf(Array.from({ length: count }, () => ["ab"] as [string]))).texts.map((t) =>
+          fontSizeOf(t.font),
+        ),
+      );
+    // L = 156 sin(π / n): 20.4 at n = 24 holds a 17 px line (20 high); 17.5 at n = 28 holds 14
+    // (17 high); 12.3 at n = 40 holds not even 12 (15 high).
+    expect(sizesFor(24)).toEqual(new Set([17]));
+    expect(sizesFor(28)).toEqual(new Set([14]));
+    expect(sizesFor(40)).toEqual(new Set([12]));
+  });
+
+  it("draws a weight-0 option's label at 12 on its neighbours' border, and a sole weight at 12", () => {
+    const zero = paint(
+      decisionOf([
+        ["a", 1],
+        ["none", 0],
+        ["b", 1],
+      ]),
+    );
+    expect(zero.sectors[1]?.[0]).toBeCloseTo(Math.PI, 12);
+    expect(zero.sectors[1]?.[1]).toBeCloseTo(Math.PI, 12);
+    expect(zero.rotations[1]).toBeCloseTo(Math.PI, 12);
+    expect(zero.texts.map((call) => fontSizeOf(call.font))).toEqual([17, 12, 17]);
+
+    const sole = paint(
+      decisionOf([
+        ["x", 0],
+        ["all", 2],
+        ["y", 0],
+      ]),
+    );
+    expect(sole.sectors[1]?.[1]).toBeCloseTo(2 * Math.PI, 12);
+    expect(sole.texts.map((call) => fontSizeOf(call.font))).toEqual([12, 12, 12]);
+  });
+
+  it("keeps a disabled option's share and colours it by the disabled rules", () => {
+    const decision = decisionOf([["a", 1, OptionStatus.disabled], ["b", 1, OptionStatus.selected], ["c"]]);
+    expect(paint(decision).fills).toEqual(["#424242ff", "#eb6f3eff", "#82af48ff"]);
+    const completed = paint(decision, 300, WheelStatus.completed);
+    expect(completed.fills).toEqual(["#bdbdbdff", "#eb6f3eff", "#82af484d"]);
+    expect(completed.texts.map((call) => call.fillStyle)).toEqual(["#9e9e9eff", "#ffffffff", "#9e9e9eff"]);
+    expect(completed.sectors[0]?.[1]).toBeCloseTo((2 * Math.PI) / 3, 12);
+  });
+
+  it("draws nothing for a decision without options", () => {
+    expect(paint(decisionOf([])).calls.map((call) => call.op)).toEqual(["clearRect"]);
+  });
+
+  it.each([
+    ["every weight 0", [0, 0, 0, 0]],
+    ["only NaN, Infinity and negative weights", [Number.NaN, Number.POSITIVE_INFINITY, -1, 0]],
+  ])("with %s, draws equal slices in the disabled colours with readable labels", (_, weights) => {
+    const { sectors, fills, texts } = paint(
+      decisionOf(weights.map((weight, index) => [`n${index}`, weight])),
+    );
+    expect(sectors.map(([start, end]) => end - start)).toEqual(
+      weights.map(() => expect.closeTo(quarter, 12)),
+    );
+    expect(new Set(fills)).toEqual(new Set(["#424242ff"]));
+    expect(lineTexts(texts)).toEqual(["n0", "n1", "n2", "n3"]);
+    expect(new Set(texts.map((call) => call.fillStyle))).toEqual(new Set(["#9e9e9eff"]));
+  });
+
+  it("leaves labels out of a face too small to hold any", () => {
+    expect(paint(decisionOf([["a"], ["b"]]), 140).texts).toEqual([]);
+  });
+});

@@ -1,0 +1,122 @@
+import { describe, expect, it } from "vitest";
+import { Option } from "../model/Option";
+import { OptionStatus } from "../model/OptionStatus";
+import { indexForEndValue } from "./indexForEndValue";
+import { cumulativeWeights, drawEndValue, hasWinnableOption } from "./spinMath";
+
+type Spec = [weight: number, status?: OptionStatus];
+
+function optionsOf(specs: Spec[]): Option[] {
+  return specs.map(([weight, status = OptionStatus.normal], index) => {
+    const option = new Option(`option ${index}`, status);
+    option.weight = weight;
+    return option;
+  });
+}
+
+/** A small seeded generator (mulberry32), so statistical checks give the same figures every run. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const { disabled, selected } = OptionStatus;
+const draws = [0, 1e-9, 0.1, 0.25, 0.5, 0.75, 0.999999, 1 - 2 ** -53];
+
+describe("landing draw", () => {
+  it.each([
+    ["six equal options", [[1], [1], [1], [1], [1], [1]]],
+    ["two of three disabled", [[1, disabled], [1, disabled], [1]]],
+    ["disabled first and last", [[2, disabled], [1], [3, selected], [1, disabled]]],
+    ["weight-0 and disabled neighbours", [[0], [1, disabled], [0.5], [0], [4]]],
+    ["non-finite weights beside a finite one", [[Number.NaN], [Number.POSITIVE_INFINITY], [-1], [2]]],
+  ] as [string, Spec[]][])("%s: 5 to 6 turns, never on a disabled or weightless option", (_, specs) => {
+    const options = optionsOf(specs);
+    const sums = cumulativeWeights(options);
+    for (const u of draws) {
+      const end = drawEndValue(options, () => u);
+      expect(end).not.toBeNull();
+      const turns = end ?? 0;
+      expect(turns).toBeGreaterThanOrEqual(5);
+      expect(turns).toBeLessThan(6);
+      const winner = options[indexForEndValue(turns, sums) ?? -1];
+      expect(winner?.status).not.toBe(disabled);
+      expect(Number.isFinite(winner?.weight) && (winner?.weight ?? 0) > 0).toBe(true);
+    }
+  });
+
+  it("always lands on the one enabled option of three", () => {
+    const options = optionsOf([[1, disabled], [1], [1, disabled]]);
+    const sums = cumulativeWeights(options);
+    const random = seededRandom(7);
+    for (let spin = 0; spin < 200; spin++) {
+      expect(indexForEndValue(drawEndValue(options, random) ?? 0, sums)).toBe(1);
+    }
+  });
+
+  it("a short turn lands where the full turn would, for the same draw", () => {
+    const options = optionsOf([[1], [2], [1, disabled], [3]]);
+    const sums = cumulativeWeights(options);
+    for (const u of draws) {
+      const short = drawEndValue(options, () => u, 0) ?? -1;
+      expect(short).toBeGreaterThanOrEqual(0);
+      expect(short).toBeLessThan(1);
+      expect(indexForEndValue(short, sums)).toBe(indexForEndValue(drawEndValue(options, () => u) ?? 0, sums));
+    }
+  });
+
+  it.each([
+    ["no options", []],
+    [
+      "every option disabled",
+      [
+        [1, disabled],
+        [2, disabled],
+      ],
+    ],
+    ["every weight 0", [[0], [0], [0]]],
+    ["every enabled option weighted 0", [[0], [3, disabled], [0]]],
+    ["only NaN, Infinity and negative weights", [[Number.NaN], [Number.POSITIVE_INFINITY], [-3]]],
+  ] as [string, Spec[]][])("has no landing point with %s", (_, specs) => {
+    const options = optionsOf(specs);
+    expect(hasWinnableOption(options)).toBe(false);
+    expect(drawEndValue(options, () => 0.5)).toBeNull();
+  });
+
+  it("lets weights 1 and 3 win about one spin in four and three in four", () => {
+    const options = optionsOf([[1], [3]]);
+    const sums = cumulativeWeights(options);
+    const random = seededRandom(20240611);
+    const spins = 40_000;
+    let firstWins = 0;
+    for (let spin = 0; spin < spins; spin++) {
+      if (indexForEndValue(drawEndValue(options, random) ?? 0, sums) === 0) firstWins++;
+    }
+    // The standard error is about 0.002: ±0.02 is ten of them.
+    expect(firstWins / spins).toBeGreaterThan(0.23);
+    expect(firstWins / spins).toBeLessThan(0.27);
+  });
+
+  it("shares the odds among the enabled options by weight", () => {
+    const options = optionsOf([[1], [2, disabled], [1], [2]]);
+    const sums = cumulativeWeights(options);
+    const random = seededRandom(99);
+    const wins = [0, 0, 0, 0];
+    const spins = 40_000;
+    for (let spin = 0; spin < spins; spin++) {
+      const index = indexForEndValue(drawEndValue(options, random) ?? 0, sums) ?? 0;
+      wins[index] = (wins[index] ?? 0) + 1;
+    }
+    const shares = wins.map((count) => count / spins);
+    expect(shares[1]).toBe(0);
+    [0.25, 0, 0.25, 0.5].forEach((expected, index) => {
+      expect(Math.abs((shares[index] ?? 0) - expected)).toBeLessThan(0.02);
+    });
+  });
+});
