@@ -23,7 +23,10 @@ test.describe("home", () => {
     await expect(touchTab).toHaveAttribute("aria-current", "page");
 
     await page.reload();
-    await expect(page.getByRole("button", { name: "Wheel", exact: true })).toHaveAttribute("aria-current", "page");
+    await expect(page.getByRole("button", { name: "Wheel", exact: true })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
   });
 
   test("follows the saved display language and mirrors it on <html lang>", async ({ page }) => {

@@ -18,7 +18,10 @@ test("after the first visit the app starts offline, spins, plays its sounds and 
       return buffer;
     };
     const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: number[]) {
+    AudioBufferSourceNode.prototype.start = function (
+      this: AudioBufferSourceNode,
+      ...args: Parameters<AudioBufferSourceNode["start"]>
+    ) {
       counts.played++;
       return start.apply(this, args);
     };

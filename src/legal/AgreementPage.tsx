@@ -12,6 +12,7 @@ export default function AgreementPage({ isAgreement }: { isAgreement: boolean })
   const { text, lang } = legalText(isAgreement, l10n.locale);
   return (
     <Page
+      scrollFocusable
       appBar={
         <PageAppBar
           background="#FAFAFA"

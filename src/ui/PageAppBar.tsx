@@ -51,20 +51,26 @@ export function PageAppBar({
   );
 }
 
-/** A page: the app bar over content that scrolls on the given background. */
+/**
+ * A page: the app bar over content that scrolls on the given background. Content with nothing
+ * to focus (plain text) sets `scrollFocusable`, so keyboards can still scroll it.
+ */
 export function Page({
   appBar,
   children,
   background = "#FFFFFF",
+  scrollFocusable = false,
 }: {
   appBar: ReactNode;
   children: ReactNode;
   background?: string;
+  scrollFocusable?: boolean;
 }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
       {appBar}
       <main
+        tabIndex={scrollFocusable ? 0 : undefined}
         style={{
           flex: 1,
           minHeight: 0,
