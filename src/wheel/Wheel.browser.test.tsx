@@ -1,0 +1,140 @@
+import { useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { cdp } from "vitest/browser";
+import { Decision } from "../model/Decision";
+import { Option } from "../model/Option";
+import { renderWithApp } from "../testing/renderWithApp";
+import { paintWheelFace } from "./paintWheelFace";
+import { ThemeManager } from "./themes/ThemeManager";
+import { Wheel } from "./Wheel";
+import { WheelStatus } from "./WheelStatus";
+
+vi.mock("./paintWheelFace", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./paintWheelFace")>();
+  return { ...original, paintWheelFace: vi.fn(original.paintWheelFace) };
+});
+
+const paints = vi.mocked(paintWheelFace);
+
+async function reducedMotion(on: boolean) {
+  await cdp().send("Emulation.setEmulatedMedia", {
+    features: on ? [{ name: "prefers-reduced-motion", value: "reduce" }] : [],
+  });
+}
+afterEach(() => reducedMotion(false));
+
+const sixEqual = () =>
+  new Decision(
+    ["a", "b", "c", "d", "e", "f"].map((name) => new Option(name)),
+    "?",
+  );
+
+/** A wheel whose owner feeds the reported status back, as the wheel page does. */
+async function renderWheel(
+  options: { quickStop?: boolean; random?: () => number; decision?: Decision } = {},
+) {
+  const reports: (number | WheelStatus)[] = [];
+  const decision = options.decision ?? sixEqual();
+  function Owner() {
+    const [status, setStatus] = useState<WheelStatus>(WheelStatus.normal);
+    return (
+      <Wheel
+        decision={decision}
+        margin={12}
+        quickStop={options.quickStop ?? false}
+        theme={ThemeManager.defaultTheme}
+        status={status}
+        random={options.random ?? (() => 0.5)}
+        onIndexChanged={(index) => reports.push(index)}
+        onStatusChanged={(next) => {
+          reports.push(next);
+          setStatus(next);
+        }}
+      />
+    );
+  }
+  const screen = await renderWithApp(<Owner />);
+  const face = screen.getByTestId("wheel-face").element() as HTMLCanvasElement;
+  const spin = () => screen.getByRole("button", { name: "Spin the wheel" }).click();
+  return { screen, reports, face, spin, decision };
+}
+
+function running(face: HTMLCanvasElement) {
+  const [animation] = face.getAnimations();
+  const keyframes = (animation?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
+  const end = Number(/rotate\(([\d.]+)turn\)/.exec(String(keyframes.at(-1)?.transform))?.[1]);
+  return { duration: animation?.effect?.getTiming().duration, end, easing: keyframes[0]?.easing };
+}
+
+describe("Wheel", () => {
+  it.each([
+    [false, 6000],
+    [true, 3000],
+  ])(
+    "with quick stop %s turns for %d ms, clockwise 5 to 6 turns on the ease-out curve",
+    async (quickStop, ms) => {
+      const { face, spin, reports } = await renderWheel({ quickStop, random: () => 0.3 });
+      await spin();
+      const turn = running(face);
+      expect(turn.duration).toBe(ms);
+      expect(turn.end).toBeGreaterThanOrEqual(5);
+      expect(turn.end).toBeLessThan(6);
+      expect(face.getAnimations()[0]?.effect?.getComputedTiming().easing).toBe(
+        "cubic-bezier(0.19, 1, 0.22, 1)",
+      );
+      // The first report is the rest position (4 of 6 at 12 o'clock), then `spinning`.
+      expect(reports.slice(0, 2)).toEqual([4, WheelStatus.spinning]);
+    },
+  );
+
+  it("restarts when released during a spin: rest position, normal, then spinning", async () => {
+    const { face, spin, reports } = await renderWheel();
+    await spin();
+    const firstEnd = running(face).end;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(reports).not.toContain(WheelStatus.normal);
+    await spin();
+    // Frames of the first turn keep reporting until the press lands; the restart is the one `normal`.
+    const restart = reports.indexOf(WheelStatus.normal);
+    expect(reports.slice(restart - 1, restart + 2)).toEqual([4, WheelStatus.normal, WheelStatus.spinning]);
+    expect(reports.filter((report) => report === WheelStatus.normal).length).toBe(1);
+    expect(running(face).end).toBeCloseTo(firstEnd, 9);
+    expect(face.getAnimations().length).toBe(1);
+  });
+
+  it("with reduced motion makes a short turn to the result the full spin would give", async () => {
+    await reducedMotion(true);
+    const { face, spin, reports } = await renderWheel({ random: () => 0.3 });
+    await spin();
+    const turn = running(face);
+    expect(turn.duration).toBeLessThanOrEqual(1000);
+    expect(turn.end).toBeLessThan(1);
+    await expect.poll(() => reports.at(-1), { timeout: 3000 }).toBe(WheelStatus.completed);
+    // u = 0.3 lands 30% of the way through the six equal slices: option 1.
+    expect(reports.at(-2)).toBe(1);
+    // The face keeps its end angle after the spin.
+    expect(face.style.transform).toBe(`rotate(${turn.end}turn)`);
+  });
+
+  it("paints the face only when what it shows changes, never while it turns", async () => {
+    await reducedMotion(true);
+    const { spin, reports } = await renderWheel();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    paints.mockClear();
+    await spin();
+    await expect.poll(() => reports.filter((report) => typeof report === "number").length).toBeGreaterThan(5);
+    expect(paints).not.toHaveBeenCalled();
+    await expect.poll(() => reports.at(-1), { timeout: 3000 }).toBe(WheelStatus.completed);
+    // Completed colours differ from resting ones: one repaint.
+    await expect.poll(() => paints.mock.calls.length).toBe(1);
+  });
+
+  it("does not turn or report when every option is disabled or weightless", async () => {
+    const decision = new Decision([new Option("a"), new Option("b")], "?");
+    for (const option of decision.options) option.weight = 0;
+    const { face, spin, reports } = await renderWheel({ decision });
+    await spin();
+    expect(face.getAnimations()).toEqual([]);
+    expect(reports).toEqual([]);
+  });
+});

@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { cdp, userEvent } from "vitest/browser";
+import { Decision } from "../model/Decision";
+import { Option } from "../model/Option";
+import { OptionStatus } from "../model/OptionStatus";
+import type { AppStores } from "../stores/AppStores";
+import { newStores, renderWithApp } from "../testing/renderWithApp";
+import { WheelPage } from "./WheelPage";
+
+const feedback = vi.hoisted(() => [] as string[]);
+vi.mock("../platform/sound", () => ({
+  playCompleteSound: async () => void feedback.push("complete"),
+  playWheelTickSound: async () => void feedback.push("tick"),
+  playPopSound: async () => void feedback.push("pop"),
+  preloadSounds: async () => {},
+}));
+vi.mock("../platform/haptics", () => ({
+  haptics: {
+    impact: (strength: string) => void feedback.push(`impact ${strength}`),
+    selection: () => void feedback.push("selection"),
+  },
+}));
+
+// Under reduced motion a spin is a short turn, which keeps these tests quick.
+beforeAll(async () => {
+  await cdp().send("Emulation.setEmulatedMedia", {
+    features: [{ name: "prefers-reduced-motion", value: "reduce" }],
+  });
+});
+afterAll(async () => {
+  await cdp().send("Emulation.setEmulatedMedia", { features: [] });
+});
+beforeEach(() => {
+  feedback.length = 0;
+});
+
+function decisionOf(names: string[], weights: number[] = [], nonrepeat = false): Decision {
+  const options = names.map((name, index) => {
+    const option = new Option(name, OptionStatus.normal);
+    const weight = weights[index];
+    if (weight !== undefined) option.weight = weight;
+    return option;
+  });
+  return new Decision(options, "Which one?", nonrepeat);
+}
+
+async function showing(decision: Decision, random: () => number, stores: AppStores = newStores()) {
+  await stores.decisions.loaded;
+  await stores.preferences.loaded;
+  stores.decisions.addDecision(decision);
+  stores.decisions.selectedDecision = decision;
+  return renderWithApp(<WheelPage random={random} />, { stores });
+}
+
+const statuses = (decision: Decision) => decision.options.map((option) => option.status);
+const spinButton = (screen: Awaited<ReturnType<typeof renderWithApp>>) =>
+  screen.getByRole("button", { name: "Spin the wheel" });
+const resetButton = (screen: Awaited<ReturnType<typeof renderWithApp>>) =>
+  screen.getByRole("button", { name: "Reset Wheel" });
+const completions = () => feedback.filter((entry) => entry === "complete").length;
+
+describe("WheelPage", () => {
+  it("shows the default decision with the list badge and no result", async () => {
+    const screen = await renderWithApp(<WheelPage random={() => 0} />);
+    await expect.element(screen.getByText("What to Eat Tonight?")).toBeVisible();
+    await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("???");
+    await expect.element(screen.getByTestId("badge")).toBeInTheDocument();
+  });
+
+  it("spins to a result: ticks on the way, completion feedback, the winner marked and announced", async () => {
+    const screen = await renderWithApp(<WheelPage random={() => 0} />);
+    await spinButton(screen).click();
+    // The first report is the rest position: "Chinese Food" at 12 o'clock, with a tick.
+    expect(feedback.slice(0, 2)).toEqual(["selection", "tick"]);
+    await expect.element(resetButton(screen)).toBeDisabled();
+    await expect.element(screen.getByRole("status")).toHaveTextContent("Pizza");
+    await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("Pizza");
+    expect(feedback.slice(-2)).toEqual(["impact medium", "complete"]);
+    expect(feedback.filter((entry) => entry === "tick").length).toBe(
+      feedback.filter((entry) => entry === "selection").length,
+    );
+    await expect.element(resetButton(screen)).toBeEnabled();
+  });
+
+  it("marks the result selected and the rest normal, and the reset clears every mark", async () => {
+    const decision = decisionOf(["A", "B", "C", "D"]);
+    decision.options[0]!.status = OptionStatus.disabled;
+    const screen = await showing(decision, () => 0.5);
+    // The page resets a newly selected decision: the disabled mark is gone before the spin.
+    expect(statuses(decision)).toEqual(["normal", "normal", "normal", "normal"]);
+    await spinButton(screen).click();
+    await expect.element(screen.getByRole("status")).toHaveTextContent("C");
+    expect(statuses(decision)).toEqual(["normal", "normal", "selected", "normal"]);
+
+    const before = decision.options;
+    await resetButton(screen).click();
+    await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("???");
+    expect(decision.options).not.toBe(before);
+    expect(statuses(decision)).toEqual(["normal", "normal", "normal", "normal"]);
+    expect(decision.options.map((option) => option.name)).toEqual(["A", "B", "C", "D"]);
+  });
+
+  it("gives each option of a non-repeating decision once per cycle, then starts a new cycle", async () => {
+    const decision = decisionOf(["A", "B", "C"], [1, 2, 3], true);
+    const screen = await showing(decision, () => 0.99);
+    const winners: string[] = [];
+    for (let spin = 1; spin <= 4; spin++) {
+      await spinButton(screen).click();
+      await expect.poll(completions).toBe(spin);
+      const selected = decision.options.filter((option) => option.status === OptionStatus.selected);
+      expect(selected.length).toBe(1);
+      winners.push(selected[0]?.name ?? "");
+      const disabled = decision.options.filter((option) => option.status === OptionStatus.disabled).length;
+      expect(disabled).toBe(spin === 4 ? 0 : spin - 1);
+    }
+    // The draw always takes the last winnable slice: C, then B, then A; then all three again.
+    expect(winners).toEqual(["C", "B", "A", "C"]);
+  });
+
+  it("does not spin, hang or report when no option has any weight", async () => {
+    const decision = decisionOf(["A", "B", "C"], [0, Number.NaN, -1]);
+    const screen = await showing(decision, () => 0.5);
+    await spinButton(screen).click();
+    await spinButton(screen).click();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(feedback).toEqual([]);
+    await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("???");
+    await expect.element(resetButton(screen)).toBeEnabled();
+    expect(statuses(decision)).toEqual(["normal", "normal", "normal"]);
+  });
+
+  it("spins from the keyboard with Enter and Space", async () => {
+    const screen = await renderWithApp(<WheelPage random={() => 0} />);
+    (spinButton(screen).element() as HTMLElement).focus();
+    await userEvent.keyboard("{Enter}");
+    await expect.poll(completions).toBe(1);
+    await userEvent.keyboard(" ");
+    await expect.poll(completions).toBe(2);
+  });
+
+  it("keeps quiet and still when sound and haptics are off", async () => {
+    const stores = newStores({ kDecisionSoundKey: "false", kDecisionHapticKey: "false" });
+    const screen = await showing(decisionOf(["A", "B"]), () => 0, stores);
+    await spinButton(screen).click();
+    await expect.element(screen.getByRole("status")).toHaveTextContent("A");
+    expect(feedback).toEqual([]);
+  });
+
+  it("resets the wheel when another decision is chosen", async () => {
+    const first = decisionOf(["A", "B"]);
+    const screen = await showing(first, () => 0);
+    await spinButton(screen).click();
+    await expect.element(screen.getByRole("status")).toHaveTextContent("A");
+    const second = decisionOf(["X", "Y", "Z"]);
+    second.options[1]!.status = OptionStatus.selected;
+    screen.stores.decisions.addDecision(second);
+    screen.stores.decisions.selectedDecision = second;
+    await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("???");
+    expect(statuses(second)).toEqual(["normal", "normal", "normal"]);
+    expect(screen.stores.decisions.selectionChanged).toBe(false);
+  });
+});
