@@ -42,6 +42,18 @@ class Fingers {
     }
   }
 
+  /** Moves every held finger by (dx, dy). */
+  async moveAll(dx: number, dy: number): Promise<void> {
+    for (const point of this.held.values()) {
+      point.x += dx;
+      point.y += dy;
+    }
+    await this.cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [...this.held.values()],
+    });
+  }
+
   /** A tap with one more finger while the others stay down. */
   async tap(x: number, y: number): Promise<void> {
     const [id] = await this.down([x, y]);
@@ -246,4 +258,102 @@ test.describe("touch chooser", () => {
     await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(14, { timeout: 6000 });
     await expect(visibleMarkers(page)).toHaveCount(1);
   });
+});
+
+test.describe("touch chooser colours and marks", () => {
+  const discColours = (page: Page) =>
+    page
+      .locator(".touch-dot-disc")
+      .evaluateAll((discs) => discs.map((disc) => getComputedStyle(disc).backgroundColor));
+
+  test("nine fingers: the ninth is red like the first; when the first lifts every dot takes the colour before it", async ({
+    page,
+  }) => {
+    const fingers = await openTouchTab(page);
+    const points = Array.from({ length: 9 }, (_, index): [number, number] => [
+      60 + (index % 3) * 130,
+      120 + Math.floor(index / 3) * 220,
+    ]);
+    const ids = await fingers.down(...points);
+    await expect(dots(page)).toHaveCount(9);
+    const before = await discColours(page);
+    expect(before[0]).toBe("rgba(244, 67, 54, 0.7)");
+    expect(before[8]).toBe(before[0]);
+    expect(new Set(before.slice(0, 8)).size).toBe(8);
+
+    await fingers.up(ids[0] ?? 0);
+    await expect(dots(page)).toHaveCount(8);
+    expect(await discColours(page)).toEqual(before.slice(0, 8));
+    // The dot at each position now sits under the next finger.
+    const first = await page.locator(".touch-dot-disc").first().boundingBox();
+    expect((first?.x ?? 0) + (first?.width ?? 0) / 2).toBeCloseTo(points[1]?.[0] ?? 0, 1);
+    expect((first?.y ?? 0) + (first?.height ?? 0) / 2).toBeCloseTo(points[1]?.[1] ?? 0, 1);
+  });
+
+  test("after a completed roll a new finger keeps the chosen mark and undims the others", async ({
+    page,
+  }) => {
+    const fingers = await openTouchTab(page, { kDecisionQuickModeKey: "true" });
+    await fingers.down([80, 200], [300, 200], [80, 650]);
+    await fingers.tap(...(await centreOf(page, '[aria-label="Start"]')));
+    await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(2, { timeout: 6000 });
+    const chosen = await page
+      .locator(".touch-dot")
+      .evaluateAll((all) => all.findIndex((dot) => dot.getAttribute("data-status") === "selected"));
+
+    await fingers.down([300, 650]);
+    await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(0);
+    await expect(page.locator(".touch-dot").nth(chosen)).toHaveAttribute("data-status", "selected");
+    await expect(page.locator('.touch-dot[data-status="normal"]')).toHaveCount(3);
+    await expect(startButton(page)).toBeEnabled();
+  });
+
+  test("a roll of three where two lift stops with the completion pulse and marks the one left", async ({
+    page,
+  }) => {
+    const fingers = await openTouchTab(page);
+    const [first, second] = await fingers.down([80, 200], [300, 200], [80, 650]);
+    await fingers.tap(...(await centreOf(page, '[aria-label="Start"]')));
+    await expect.poll(() => vibrationCount(page)).toBeGreaterThan(6);
+    await fingers.up(first ?? 0);
+    await expect(dots(page)).toHaveCount(2);
+    const before = await vibrationCount(page);
+    await fingers.up(second ?? 0);
+
+    await expect(dots(page)).toHaveCount(1);
+    await expect(page.locator('.touch-dot[data-status="selected"]')).toHaveCount(1);
+    await expect(startButton(page)).toBeDisabled();
+    const settled = await vibrationCount(page);
+    // At most one tick raced the lift; the completion pulse is the last one.
+    expect(settled - before).toBeLessThanOrEqual(2);
+    expect((await vibrationsSince(page, settled - 1))[0]).toEqual(medium);
+    await page.waitForTimeout(1000);
+    expect(await vibrationCount(page)).toBe(settled);
+  });
+});
+
+test("a touch that loses its pointer capture leaves like a lift and is never chosen", async ({ page }) => {
+  const fingers = await openTouchTab(page, { kDecisionQuickModeKey: "true" });
+  await page.getByTestId("touch-surface").evaluate((surface) => {
+    const ids: number[] = [];
+    Object.defineProperty(window, "__pointerIds", { value: ids });
+    surface.addEventListener("pointerdown", (event) => ids.push(event.pointerId));
+  });
+  await fingers.down([80, 200], [300, 200], [80, 650]);
+  await expect(dots(page)).toHaveCount(3);
+  // Chromium delivers no loss of capture for a touch on its own; the system's event is sent as it would arrive.
+  await page.getByTestId("touch-surface").evaluate((surface) => {
+    const [, second] = (window as unknown as { __pointerIds: number[] }).__pointerIds;
+    surface.dispatchEvent(
+      new PointerEvent("lostpointercapture", { pointerId: second, pointerType: "touch" }),
+    );
+  });
+  await expect(dots(page)).toHaveCount(2);
+  // The finger still on the glass moves: it does not come back as a player.
+  await fingers.moveAll(2, 2);
+  await expect(dots(page)).toHaveCount(2);
+
+  await fingers.tap(...(await centreOf(page, '[aria-label="Start"]')));
+  await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(1, { timeout: 6000 });
+  await expect(page.locator('.touch-dot[data-status="selected"]')).toHaveCount(1);
 });
