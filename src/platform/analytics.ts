@@ -7,19 +7,43 @@ const debugSink: AnalyticsSink = (screenName) => {
 };
 
 let sink: AnalyticsSink = debugSink;
-let consentGiven = false;
+
+/**
+ * Whether network sinks may send. "unknown" until the stored agreement has been read at start:
+ * views meanwhile wait, and are sent if it turns out the user had agreed, or dropped if not.
+ */
+type Consent = "unknown" | "granted" | "withheld";
+let consent: Consent = "unknown";
+// Bounded: a start that never learns the answer must not grow it for ever.
+const maxWaitingSends = 20;
+let waitingSends: (() => void)[] = [];
 
 export function setAnalyticsSink(next: AnalyticsSink): void {
   sink = next;
 }
 
-/** The user agreed to the terms and the privacy policy: network sinks may send from now on. */
+/** The user has agreed to the terms and the privacy policy: network sinks may send from now on. */
 export function grantAnalyticsConsent(): void {
-  consentGiven = true;
+  consent = "granted";
+  const sends = waitingSends;
+  waitingSends = [];
+  for (const send of sends) send();
+}
+
+/** The user has not agreed (yet): nothing from before an agreement is ever sent. */
+export function withholdAnalyticsConsent(): void {
+  consent = "withheld";
+  waitingSends = [];
 }
 
 export function hasAnalyticsConsent(): boolean {
-  return consentGiven;
+  return consent === "granted";
+}
+
+/** Runs `send` now with consent, later if consent is not known yet, never without it. */
+function whenConsented(send: () => void): void {
+  if (consent === "granted") send();
+  else if (consent === "unknown" && waitingSends.length < maxWaitingSends) waitingSends.push(send);
 }
 
 /**
@@ -28,16 +52,16 @@ export function hasAnalyticsConsent(): boolean {
  */
 export function httpSink(endpoint: string, domain: string): AnalyticsSink {
   return (screenName) => {
-    if (!consentGiven) return;
     const event = JSON.stringify({ name: "pageview", url: `app://${domain}${screenName}`, domain });
-    if (!navigator.sendBeacon?.(endpoint, event)) {
-      void fetch(endpoint, {
+    whenConsented(() => {
+      if (navigator.sendBeacon?.(endpoint, event)) return;
+      fetch(endpoint, {
         method: "POST",
         body: event,
         keepalive: true,
         headers: { "Content-Type": "text/plain" },
-      });
-    }
+      }).catch((error: unknown) => console.debug("[analytics] not sent", error));
+    });
   };
 }
 

@@ -17,4 +17,6 @@ export const buildSettings = {
   footerSignature: setting(import.meta.env.VITE_FOOTER_SIGNATURE, "Vindora Studio"),
   /** Where screen views are sent; empty keeps them in the debug log. */
   analyticsEndpoint: setting(import.meta.env.VITE_ANALYTICS_ENDPOINT, ""),
+  /** The site name the analytics service files screen views under. */
+  analyticsDomain: setting(import.meta.env.VITE_ANALYTICS_DOMAIN, "vindora.app"),
 } as const;

@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_SOCIAL_PROFILE_URL?: string;
   readonly VITE_FOOTER_SIGNATURE?: string;
   readonly VITE_ANALYTICS_ENDPOINT?: string;
+  readonly VITE_ANALYTICS_DOMAIN?: string;
 }
