@@ -337,7 +337,7 @@ test("a touch that loses its pointer capture leaves like a lift and is never cho
   await page.getByTestId("touch-surface").evaluate((surface) => {
     const ids: number[] = [];
     Object.defineProperty(window, "__pointerIds", { value: ids });
-    surface.addEventListener("pointerdown", (event) => ids.push(event.pointerId));
+    surface.addEventListener("pointerdown", (event) => ids.push((event as PointerEvent).pointerId));
   });
   await fingers.down([80, 200], [300, 200], [80, 650]);
   await expect(dots(page)).toHaveCount(3);
