@@ -29,31 +29,47 @@ const sixEqual = () =>
     "?",
   );
 
-/** A wheel whose owner feeds the reported status back, as the wheel page does. */
+type Report = number | WheelStatus;
+interface OwnerProps {
+  decision: Decision;
+  quickStop: boolean;
+  random: () => number;
+  reports: Report[];
+}
+
+/** Feeds the reported status back to the wheel, as the wheel page does. */
+function Owner({ decision, quickStop, random, reports }: OwnerProps) {
+  const [status, setStatus] = useState<WheelStatus>(WheelStatus.normal);
+  return (
+    <Wheel
+      decision={decision}
+      margin={12}
+      quickStop={quickStop}
+      theme={ThemeManager.defaultTheme}
+      status={status}
+      random={random}
+      onIndexChanged={(index) => reports.push(index)}
+      onStatusChanged={(next) => {
+        reports.push(next);
+        setStatus(next);
+      }}
+    />
+  );
+}
+
 async function renderWheel(
   options: { quickStop?: boolean; random?: () => number; decision?: Decision } = {},
 ) {
-  const reports: (number | WheelStatus)[] = [];
+  const reports: Report[] = [];
   const decision = options.decision ?? sixEqual();
-  function Owner() {
-    const [status, setStatus] = useState<WheelStatus>(WheelStatus.normal);
-    return (
-      <Wheel
-        decision={decision}
-        margin={12}
-        quickStop={options.quickStop ?? false}
-        theme={ThemeManager.defaultTheme}
-        status={status}
-        random={options.random ?? (() => 0.5)}
-        onIndexChanged={(index) => reports.push(index)}
-        onStatusChanged={(next) => {
-          reports.push(next);
-          setStatus(next);
-        }}
-      />
-    );
-  }
-  const screen = await renderWithApp(<Owner />);
+  const screen = await renderWithApp(
+    <Owner
+      decision={decision}
+      quickStop={options.quickStop ?? false}
+      random={options.random ?? (() => 0.5)}
+      reports={reports}
+    />,
+  );
   const face = screen.getByTestId("wheel-face").element() as HTMLCanvasElement;
   const spin = () => screen.getByRole("button", { name: "Spin the wheel" }).click();
   return { screen, reports, face, spin, decision };

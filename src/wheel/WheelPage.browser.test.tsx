@@ -34,9 +34,14 @@ beforeEach(() => {
   feedback.length = 0;
 });
 
-function decisionOf(names: string[], weights: number[] = [], nonrepeat = false): Decision {
+function decisionOf(
+  names: string[],
+  weights: number[] = [],
+  nonrepeat = false,
+  marks: OptionStatus[] = [],
+): Decision {
   const options = names.map((name, index) => {
-    const option = new Option(name, OptionStatus.normal);
+    const option = new Option(name, marks[index] ?? OptionStatus.normal);
     const weight = weights[index];
     if (weight !== undefined) option.weight = weight;
     return option;
@@ -83,8 +88,7 @@ describe("WheelPage", () => {
   });
 
   it("marks the result selected and the rest normal, and the reset clears every mark", async () => {
-    const decision = decisionOf(["A", "B", "C", "D"]);
-    decision.options[0]!.status = OptionStatus.disabled;
+    const decision = decisionOf(["A", "B", "C", "D"], [], false, [OptionStatus.disabled]);
     const screen = await showing(decision, () => 0.5);
     // The page resets a newly selected decision: the disabled mark is gone before the spin.
     expect(statuses(decision)).toEqual(["normal", "normal", "normal", "normal"]);
@@ -151,8 +155,7 @@ describe("WheelPage", () => {
     const screen = await showing(first, () => 0);
     await spinButton(screen).click();
     await expect.element(screen.getByRole("status")).toHaveTextContent("A");
-    const second = decisionOf(["X", "Y", "Z"]);
-    second.options[1]!.status = OptionStatus.selected;
+    const second = decisionOf(["X", "Y", "Z"], [], false, [OptionStatus.normal, OptionStatus.selected]);
     screen.stores.decisions.addDecision(second);
     screen.stores.decisions.selectedDecision = second;
     await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("???");
