@@ -44,3 +44,6 @@ export { expect };
 
 /** The built app served with the hosting security headers (see scripts/securityHeaders.ts). */
 export const hardenedBaseURL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}`;
+
+/** The local analytics collector the test build sends screen views to (see scripts/test.mjs). */
+export const analyticsPort = Number(process.env.E2E_PORT ?? 4173) + 2;

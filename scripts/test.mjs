@@ -10,17 +10,21 @@ if (!findChromium()) {
   process.exit(1);
 }
 
+// The end-to-end build sends screen views to a local collector that the analytics test runs.
+const e2ePort = Number(process.env.E2E_PORT ?? 4173);
+const buildEnv = { ...process.env, VITE_ANALYTICS_ENDPOINT: `http://127.0.0.1:${e2ePort + 2}/api/event` };
+
 const steps = [
   ["typecheck", "npx", ["tsc", "--noEmit", "-p", "."]],
   ["lint", "npx", ["biome", "check", "."]],
   ["unit and browser tests", "npx", ["vitest", "run"]],
-  ["build", "npx", ["vite", "build"]],
+  ["build", "npx", ["vite", "build"], buildEnv],
   ["end-to-end tests", "npx", ["playwright", "test"]],
 ];
 
-for (const [label, command, args] of steps) {
+for (const [label, command, args, env = process.env] of steps) {
   console.log(`\n▶ ${label}`);
-  const { status } = spawnSync(command, args, { stdio: "inherit" });
+  const { status } = spawnSync(command, args, { stdio: "inherit", env });
   if (status !== 0) {
     console.error(`\n✖ ${label} failed`);
     process.exit(status ?? 1);

@@ -1,0 +1,70 @@
+// Screen views reach the analytics endpoint only after the user has agreed, and name only the route.
+// The e2e build (scripts/test.mjs) sends them to the collector this file runs.
+import { createServer, type Server } from "node:http";
+import { test as base, type Page } from "@playwright/test";
+import { analyticsPort, expect, hardenedBaseURL, seedStorage, test } from "./fixtures";
+
+test.describe.configure({ mode: "serial" });
+
+let collector: Server;
+let received: unknown[] = [];
+
+test.beforeAll(async () => {
+  collector = createServer((request, response) => {
+    let body = "";
+    request.on("data", (chunk) => {
+      body += chunk;
+    });
+    request.on("end", () => {
+      if (request.method === "POST" && request.url === "/api/event") received.push(JSON.parse(body));
+      response.writeHead(202, { "Access-Control-Allow-Origin": "*" }).end();
+    });
+  });
+  await new Promise<void>((resolve) => collector.listen(analyticsPort, "127.0.0.1", resolve));
+});
+
+test.afterAll(() => {
+  collector.close();
+});
+
+test.beforeEach(() => {
+  received = [];
+});
+
+const pageview = (route: string) => ({
+  name: "pageview",
+  url: `app://vindora.app${route}`,
+  domain: "vindora.app",
+});
+
+/** Waits long enough for a beacon that should not come. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(1000);
+}
+
+base("nothing is sent before the user agrees, and only the screens opened after", async ({ page }) => {
+  await seedStorage(page, {});
+  await page.goto(`${hardenedBaseURL}/`);
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await settle(page);
+  await page.reload();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await settle(page);
+  expect(received).toEqual([]);
+
+  await page.getByRole("button", { name: "同意并继续" }).tap();
+  await settle(page);
+  expect(received).toEqual([]);
+
+  await page.getByRole("button", { name: "Settings" }).tap();
+  await expect.poll(() => received).toEqual([pageview("/settings")]);
+});
+
+test("a user who agreed earlier is counted from the first screen, under the hosting headers", async ({
+  page,
+}) => {
+  await page.goto(`${hardenedBaseURL}/`);
+  await expect.poll(() => received).toEqual([pageview("/")]);
+  await page.getByRole("button", { name: "Decisions" }).tap();
+  await expect.poll(() => received).toEqual([pageview("/"), pageview("/decision/list")]);
+});
