@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { useLocation } from "react-router";
+import { grantAnalyticsConsent, withholdAnalyticsConsent } from "../platform/analytics";
 import { exitApp } from "../platform/exitApp";
 import { useAppStores } from "../stores/storeHooks";
 import { routes } from "../ui/routes";
@@ -33,9 +34,15 @@ export function ConsentCheck() {
         return null;
       })
       .then((agreed) => {
-        if (live && agreed !== true) {
-          setAsked(true);
-          setAsking(true);
+        // Screen views wait for this answer: sent once agreed, dropped otherwise.
+        if (agreed === true) {
+          grantAnalyticsConsent();
+        } else {
+          withholdAnalyticsConsent();
+          if (live) {
+            setAsked(true);
+            setAsking(true);
+          }
         }
       });
     return () => {
@@ -45,6 +52,7 @@ export function ConsentCheck() {
 
   const agree = () => {
     setAsking(false);
+    grantAnalyticsConsent();
     // Not awaited: a failed write only means the question comes back at the next start.
     keyValueStore
       .setBool(agreementKey, true)

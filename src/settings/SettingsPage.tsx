@@ -159,7 +159,14 @@ export default function SettingsPage() {
           component="footer"
           variant="caption"
           data-testid="settings-footer"
-          sx={{ display: "block", textAlign: "center", p: "12px", color: "text.secondary" }}
+          // pre-wrap keeps the two spaces that stand for a version not known yet.
+          sx={{
+            display: "block",
+            textAlign: "center",
+            p: "12px",
+            color: "text.secondary",
+            whiteSpace: "pre-wrap",
+          }}
         >
           {`Vindora ${version} made with ❤️ by ${buildSettings.footerSignature}`}
         </Typography>
