@@ -40,6 +40,8 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
   const deleteRef = useRef(onDelete);
   deleteRef.current = onDelete;
   const fromKeyboard = useRef(false);
+  // A mouse drag ends with a click on the card; that click must not also select the decision.
+  const swallowClick = useRef(false);
 
   const leave = (direction: number, viaKeyboard: boolean) => {
     if (phase === "leaving" || phase === "collapsing") return;
@@ -63,7 +65,8 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
   }, [phase]);
 
   const bind = useDrag(
-    ({ active, movement: [mx], velocity: [vx], direction: [dx], last }) => {
+    ({ active, movement: [mx], velocity: [vx], direction: [dx], last, tap }) => {
+      if (last) swallowClick.current = !tap;
       if (phase === "leaving" || phase === "collapsing") return;
       if (active) {
         setPhase("dragging");
@@ -110,6 +113,12 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
     >
       <div
         {...bind()}
+        onClickCapture={(event) => {
+          // A click from the keyboard (detail 0) never follows a drag.
+          if (!swallowClick.current || event.detail === 0) return;
+          swallowClick.current = false;
+          event.stopPropagation();
+        }}
         style={{
           position: "relative",
           zIndex: 1,

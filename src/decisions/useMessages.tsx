@@ -2,8 +2,9 @@
 import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
+import { useForkRef } from "@mui/material/utils";
 import { useDrag } from "@use-gesture/react";
-import { type ReactNode, useCallback, useMemo, useReducer, useRef } from "react";
+import { type ReactNode, type Ref, useCallback, useMemo, useReducer, useRef } from "react";
 
 interface MessageAction {
   label: string;
@@ -56,9 +57,17 @@ export interface Messages {
 
 const swipeAwayDistance = 0.3;
 
-function MessageBar({ message, onClose }: { message: Message; onClose: (key: number) => void }) {
+interface MessageBarProps {
+  message: Message;
+  onClose: (key: number) => void;
+  /** The snackbar's transition moves the bar through this ref. */
+  ref?: Ref<HTMLDivElement>;
+}
+
+function MessageBar({ message, onClose, ref }: MessageBarProps) {
   const acted = useRef(false);
   const content = useRef<HTMLDivElement>(null);
+  const contentRef = useForkRef(content, ref);
   // A sideways swipe dismisses the message, as on a phone.
   const bind = useDrag(
     ({ active, movement: [mx], swipe: [sx], last }) => {
@@ -82,7 +91,7 @@ function MessageBar({ message, onClose }: { message: Message; onClose: (key: num
   );
   const action = message.action;
   return (
-    <div ref={content} {...bind()} style={{ touchAction: "pan-y", width: "100%" }}>
+    <div ref={contentRef} {...bind()} style={{ touchAction: "pan-y", width: "100%" }}>
       <SnackbarContent
         message={message.text}
         action={

@@ -1,0 +1,165 @@
+import { describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+import { Decision } from "../model/Decision";
+import { decisionsToJsonText } from "../model/decisionJson";
+import { Option } from "../model/Option";
+import { OptionStatus } from "../model/OptionStatus";
+import { memoryKeyValueStore } from "../platform/keyValueStore";
+import { AppStores } from "../stores/AppStores";
+import { decisionListKey, selectedDecisionIdKey } from "../stores/DecisionNotifier";
+import { renderWithApp } from "../testing/renderWithApp";
+import DecisionListPage from "./DecisionListPage";
+import { LocationProbe, probedLocation } from "./testing/LocationProbe";
+
+function decision(question: string, ...names: string[]): Decision {
+  return new Decision(
+    names.map((name) => new Option(name)),
+    question,
+  );
+}
+
+async function openList(decisions: Decision[], selectedId?: string) {
+  const entries: Record<string, string> = { [decisionListKey]: decisionsToJsonText(decisions) };
+  if (selectedId) entries[selectedDecisionIdKey] = selectedId;
+  const storage = memoryKeyValueStore(entries);
+  const stores = new AppStores(storage);
+  await stores.decisions.loaded;
+  const screen = await renderWithApp(
+    <>
+      <DecisionListPage />
+      <LocationProbe />
+    </>,
+    { stores, entries: ["/", "/decision/list"] },
+  );
+  const questions = () => stores.decisions.decisions.map((d) => d.question);
+  const storedQuestions = () =>
+    (JSON.parse(storage.entries.get(decisionListKey) ?? "[]") as { question: string }[]).map(
+      (d) => d.question,
+    );
+  return { screen, stores, storage, questions, storedQuestions };
+}
+
+/** Deletes the way a keyboard or screen-reader user does: the row's own delete button. */
+async function deleteFromKeyboard(question: string) {
+  const rows = [...document.querySelectorAll<HTMLElement>("[data-swipe-row]")];
+  const row = rows.find((element) => element.textContent === question);
+  const target = row?.querySelector<HTMLElement>('button[aria-label="Delete"]');
+  if (!target) throw new Error(`no delete button for ${question}`);
+  target.focus();
+  await userEvent.keyboard("{Enter}");
+}
+
+describe("DecisionListPage", () => {
+  it("shows the duck when there is nothing yet, and still offers the add button", async () => {
+    const { screen } = await openList([]);
+    await expect.element(screen.getByText("No Decision Yet")).toBeVisible();
+    expect(document.querySelector('main [data-image="wheel_duck"]')).not.toBeNull();
+    await screen.getByRole("button", { name: "Add" }).click();
+    await expect.poll(() => probedLocation().path).toBe("/decision/template");
+  });
+
+  it("shows questions as plain text, never as markup", async () => {
+    const question = '<img src="x" onerror="window.__injected=1"><b>bold</b>';
+    const { screen } = await openList([decision(question, "a", "b")]);
+    await expect.element(screen.getByText(question)).toBeVisible();
+    expect(document.querySelector("main b, main img[src='x']")).toBeNull();
+  });
+
+  it("selects a tapped decision and closes; the wheel is told to reset only for a new choice", async () => {
+    const first = decision("First", "a", "b");
+    const second = decision("Second", "c", "d");
+    const { screen, stores, storage } = await openList([first, second], first.id ?? undefined);
+    await screen.getByRole("button", { name: "First" }).click();
+    await expect.poll(() => probedLocation().path).toBe("/");
+    expect(stores.decisions.selectionChanged).toBe(false);
+
+    await screen.getByRole("button", { name: "Second" }).click();
+    expect(stores.decisions.selectedDecision?.question).toBe("Second");
+    expect(stores.decisions.selectionChanged).toBe(true);
+    await expect.poll(() => storage.entries.get(selectedDecisionIdKey)).toBe(second.id);
+  });
+
+  it("opens the editor on a copy with every status back to normal", async () => {
+    const source = decision("Spun", "a", "b");
+    const [a, b] = source.options;
+    if (!a || !b) throw new Error("options expected");
+    a.status = OptionStatus.selected;
+    b.status = OptionStatus.disabled;
+    b.weight = 2.5;
+    const { screen, stores } = await openList([source]);
+    await screen.getByRole("button", { name: "Edit", exact: true }).click();
+    await expect.poll(() => probedLocation().path).toBe("/decision/edit");
+    const state = probedLocation().state as { id: string; options: { status: string; weight: number }[] };
+    expect(state.id).toBe(source.id);
+    expect(state.options).toEqual([
+      { name: "a", status: "normal", weight: 1 },
+      { name: "b", status: "normal", weight: 2.5 },
+    ]);
+    expect(stores.decisions.decisions[0]?.options[0]?.status).toBe(OptionStatus.selected);
+  });
+
+  it("deletes with undo: the same decision comes back in its place, selected again", async () => {
+    const kept = decision("Kept", "a", "b");
+    const chosen = decision("Chosen", "c", "d");
+    const [firstOption] = chosen.options;
+    if (firstOption) firstOption.status = OptionStatus.disabled;
+    const { screen, stores, questions, storedQuestions } = await openList(
+      [chosen, kept],
+      chosen.id ?? undefined,
+    );
+    const stored = stores.decisions.decisions[0];
+
+    await deleteFromKeyboard("Chosen");
+    await expect.poll(questions).toEqual(["Kept"]);
+    await expect.poll(storedQuestions).toEqual(["Kept"]);
+    expect(stores.decisions.selectedDecision).toBeNull();
+    await expect.element(screen.getByText("Decision has been deleted")).toBeVisible();
+
+    await screen.getByRole("button", { name: "Undo" }).click();
+    expect(questions()).toEqual(["Chosen", "Kept"]);
+    expect(stores.decisions.decisions[0]).toBe(stored);
+    expect(stores.decisions.selectedDecision).toBe(stored);
+    expect(stored?.options[0]?.status).toBe(OptionStatus.disabled);
+    await expect.poll(storedQuestions).toEqual(["Chosen", "Kept"]);
+    await expect.element(screen.getByRole("button", { name: "Chosen" })).toBeVisible();
+  });
+
+  it("deleting the only decision shows the empty state; undo brings the list back", async () => {
+    const { screen } = await openList([decision("Only", "a", "b")]);
+    await deleteFromKeyboard("Only");
+    await expect.element(screen.getByText("No Decision Yet")).toBeVisible();
+    await screen.getByRole("button", { name: "Undo" }).click();
+    await expect.element(screen.getByRole("button", { name: "Only" })).toBeVisible();
+  });
+
+  it("queues one message per deletion; an undo whose place now lies past the end appends", async () => {
+    const { screen, questions } = await openList([
+      decision("A", "1", "2"),
+      decision("B", "1", "2"),
+      decision("C", "1", "2"),
+    ]);
+    await deleteFromKeyboard("C");
+    await expect.poll(questions).toEqual(["A", "B"]);
+    await deleteFromKeyboard("B");
+    await expect.poll(questions).toEqual(["A"]);
+
+    // C's message comes first; its place (2) is past the end of ["A"].
+    await screen.getByRole("button", { name: "Undo" }).click();
+    expect(questions()).toEqual(["A", "C"]);
+    // Then B's own message, with B's own place.
+    await expect.element(screen.getByText("Decision has been deleted")).toBeVisible();
+    await screen.getByRole("button", { name: "Undo" }).click();
+    expect(questions()).toEqual(["A", "B", "C"]);
+  });
+
+  it("deletes from the keyboard with the Delete key and moves the focus on", async () => {
+    const { questions } = await openList([decision("One", "a", "b"), decision("Two", "c", "d")]);
+    const card = document.querySelector<HTMLElement>("[data-swipe-row] button[aria-labelledby]");
+    card?.focus();
+    await userEvent.keyboard("{Delete}");
+    await expect.poll(questions).toEqual(["Two"]);
+    await expect
+      .poll(() => document.activeElement?.closest("[data-swipe-row]")?.textContent)
+      .toContain("Two");
+  });
+});
