@@ -8,67 +8,72 @@ async function renderDot(status: TouchDotStatus) {
   const screen = await render(<TouchDot color={red} status={status} />);
   const dot = screen.container.querySelector<HTMLElement>(".touch-dot");
   if (!dot) throw new Error("no dot");
-  const part = (name: string) => dot.querySelector<HTMLElement>(`.touch-dot-${name}`) as HTMLElement;
-  return { screen, dot, disc: part("disc"), halo: part("halo"), marker: part("marker") };
+  const part = (name: string) => dot.querySelector<HTMLElement>(`.touch-dot-${name}`);
+  return { screen, dot, part };
 }
 
-const visible = (element: HTMLElement) => getComputedStyle(element).visibility === "visible";
+const animationOf = (element: HTMLElement | null) => element?.getAnimations()[0];
 
 describe("TouchDot", () => {
   it.each([
-    { status: "normal", disc: "rgba(244, 67, 54, 0.7)", marker: false },
-    { status: "selected", disc: "rgb(244, 67, 54)", marker: true },
-    { status: "dimmed", disc: "rgba(244, 67, 54, 0.3)", marker: false },
-  ] as const)("$status: disc $disc, marker shown $marker", async ({ status, disc, marker }) => {
-    const parts = await renderDot(status);
-    expect(getComputedStyle(parts.disc).backgroundColor).toBe(disc);
-    expect(visible(parts.marker)).toBe(marker);
-    expect(visible(parts.halo)).toBe(!marker);
-    // The halo and the marker image carry the same display colour as the disc.
-    const tinted = parts.marker.querySelector<HTMLElement>("[data-image='touch_selected']");
-    expect(tinted && getComputedStyle(tinted).backgroundColor).toBe(disc);
-    expect(getComputedStyle(parts.halo).backgroundColor).toBe(disc);
-    const box = parts.dot.getBoundingClientRect();
+    { status: "normal", colour: "rgba(244, 67, 54, 0.7)", layer: "halo", absent: "marker" },
+    { status: "selected", colour: "rgb(244, 67, 54)", layer: "marker", absent: "halo" },
+    { status: "dimmed", colour: "rgba(244, 67, 54, 0.3)", layer: "halo", absent: "marker" },
+  ] as const)("$status: disc $colour, shows the $layer only", async ({ status, colour, layer, absent }) => {
+    const { dot, part } = await renderDot(status);
+    const disc = part("disc") as HTMLElement;
+    expect(getComputedStyle(disc).backgroundColor).toBe(colour);
+    expect(part(absent)).toBeNull();
+    // The halo, or the marker image's tint, carries the disc's display colour.
+    const shown = part(layer) as HTMLElement;
+    const painted =
+      layer === "marker" ? (shown.querySelector("[data-image='touch_selected']") as HTMLElement) : shown;
+    expect(getComputedStyle(painted).backgroundColor).toBe(colour);
+    const box = dot.getBoundingClientRect();
     expect([box.width, box.height]).toEqual([200, 200]);
-    expect(parts.disc.getBoundingClientRect().width).toBe(100);
+    expect(disc.getBoundingClientRect().width).toBe(100);
   });
 
-  it("pulses once a second: the halo grows from half size and fades, the marker turns a quarter", async () => {
-    const { halo, marker } = await renderDot("normal");
-    const [haloAnimation] = halo.getAnimations();
-    const [markerAnimation] = marker.getAnimations();
-    for (const animation of [haloAnimation, markerAnimation]) {
+  it.each([
+    { status: "normal", layer: "halo", property: "opacity", at: 0, value: "0.5" },
+    { status: "normal", layer: "halo", property: "transform", at: 0, value: "matrix(0.5, 0, 0, 0.5, 0, 0)" },
+    { status: "normal", layer: "halo", property: "opacity", at: 999.9, value: "0" },
+    { status: "normal", layer: "halo", property: "transform", at: 999.9, value: "matrix(1, 0, 0, 1, 0, 0)" },
+    {
+      status: "selected",
+      layer: "marker",
+      property: "transform",
+      at: 500,
+      value: "matrix(0.7071, 0.7071, -0.7071, 0.7071, 0, 0)",
+    },
+  ] as const)(
+    "one-second cycle: $layer $property at $at ms is $value",
+    async ({ status, layer, property, at, value }) => {
+      const { part } = await renderDot(status);
+      const element = part(layer) as HTMLElement;
+      const animation = animationOf(element);
       expect(animation?.effect?.getTiming()).toMatchObject({
         duration: 1000,
         iterations: Number.POSITIVE_INFINITY,
       });
-    }
-    haloAnimation?.pause();
-    markerAnimation?.pause();
-    const at = (
-      animation: Animation | undefined,
-      time: number,
-      property: "transform" | "opacity",
-      element: HTMLElement,
-    ) => {
-      if (animation) animation.currentTime = time;
-      return getComputedStyle(element)[property];
-    };
-    expect(at(haloAnimation, 0, "transform", halo)).toBe("matrix(0.5, 0, 0, 0.5, 0, 0)");
-    expect(at(haloAnimation, 0, "opacity", halo)).toBe("0.5");
-    expect(Number(at(haloAnimation, 999.9, "opacity", halo))).toBeCloseTo(0, 5);
-    expect(at(markerAnimation, 500, "transform", marker)).toMatch(/^matrix\(0\.707/);
-  });
+      animation?.pause();
+      if (animation) animation.currentTime = at;
+      const shown = getComputedStyle(element)[property];
+      const rounded = shown.replace(/-?\d+\.\d+(e-?\d+)?/g, (number) =>
+        String(Number(Number(number).toFixed(4))),
+      );
+      expect(rounded).toBe(value);
+    },
+  );
 
-  it("keeps its phase when the status changes", async () => {
-    const { screen, halo, marker } = await renderDot("normal");
-    const [haloAnimation] = halo.getAnimations();
+  it("switches layers at the current phase when the status changes", async () => {
+    const { screen, part } = await renderDot("normal");
+    const startTime = animationOf(part("halo"))?.startTime;
     await new Promise((resolve) => setTimeout(resolve, 300));
-    const before = Number(haloAnimation?.currentTime);
     await screen.rerender(<TouchDot color={red} status="selected" />);
-    await screen.rerender(<TouchDot color={red} status="normal" />);
-    expect(halo.getAnimations()[0]).toBe(haloAnimation);
-    expect(Number(haloAnimation?.currentTime)).toBeGreaterThanOrEqual(before);
-    expect(Number(marker.getAnimations()[0]?.currentTime)).toBeGreaterThanOrEqual(before);
+    expect(animationOf(part("marker"))?.startTime).toBeCloseTo(Number(startTime), 1);
+    expect(Number(animationOf(part("marker"))?.currentTime)).toBeGreaterThanOrEqual(250);
+    await screen.rerender(<TouchDot color={red} status="dimmed" />);
+    expect(animationOf(part("halo"))?.startTime).toBeCloseTo(Number(startTime), 1);
   });
 });

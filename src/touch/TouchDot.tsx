@@ -1,4 +1,5 @@
 // The mark under a player's finger: a disc in the player's colour with a one-second pulse around it.
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { AssetImage } from "../ui/AssetImage";
 import { colorWithOpacity } from "./playerColors";
 import "./TouchDot.css";
@@ -7,35 +8,57 @@ export type TouchDotStatus = "normal" | "selected" | "dimmed";
 
 const opacityOf: Record<TouchDotStatus, number> = { normal: 0.7, selected: 1, dimmed: 0.3 };
 
+/**
+ * One animated layer whose one-second cycle is counted from `bornAt` on the document timeline, so a
+ * layer that replaces another carries on at the same phase. Only the shown layer exists: a hidden
+ * animation would not run on the compositor and would cost the main thread every frame.
+ */
+function PulseLayer({
+  className,
+  bornAt,
+  style,
+  children,
+}: {
+  className: string;
+  bornAt: number;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    for (const animation of ref.current?.getAnimations() ?? []) animation.startTime = bornAt;
+  }, [bornAt]);
+  return (
+    <div ref={ref} className={className} style={style}>
+      {children}
+    </div>
+  );
+}
+
 interface DotAnimationProps {
+  bornAt: number;
   color: string;
   isSelected: boolean;
 }
 
-/**
- * The animated layer: a halo that grows and fades, or the turning marker when selected. Both run
- * all the time and only one is visible, so a change of status switches layers at the current phase.
- */
-function DotAnimation({ color, isSelected }: DotAnimationProps) {
-  return (
-    <>
-      <div
-        className="touch-dot-halo"
-        style={{ backgroundColor: color, visibility: isSelected ? "hidden" : "visible" }}
-      />
-      <div className="touch-dot-marker" style={{ visibility: isSelected ? "visible" : "hidden" }}>
-        <AssetImage imageName="touch_selected" color={color} size={200} style={{ display: "block" }} />
-      </div>
-    </>
+/** The turning marker while selected, otherwise a halo that grows out of the disc and fades. */
+function DotAnimation({ bornAt, color, isSelected }: DotAnimationProps) {
+  return isSelected ? (
+    <PulseLayer key="marker" className="touch-dot-marker" bornAt={bornAt}>
+      <AssetImage imageName="touch_selected" color={color} size={200} style={{ display: "block" }} />
+    </PulseLayer>
+  ) : (
+    <PulseLayer key="halo" className="touch-dot-halo" bornAt={bornAt} style={{ backgroundColor: color }} />
   );
 }
 
 /** A 200 × 200 dot; the page centres it on the finger. */
 export function TouchDot({ color, status }: { color: string; status: TouchDotStatus }) {
+  const [bornAt] = useState(() => Number(document.timeline.currentTime ?? performance.now()));
   const displayColor = colorWithOpacity(color, opacityOf[status]);
   return (
     <div className="touch-dot" data-status={status} aria-hidden="true">
-      <DotAnimation color={displayColor} isSelected={status === "selected"} />
+      <DotAnimation bornAt={bornAt} color={displayColor} isSelected={status === "selected"} />
       <div className="touch-dot-disc" style={{ backgroundColor: displayColor }} />
     </div>
   );
