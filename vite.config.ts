@@ -20,9 +20,25 @@ function buildNumber(): string {
   }
 }
 
+/** Fonts the home page draws with: fetched beside the script, so its first layout needs no fallback. */
+const preloadedFonts = /assets\/roboto-latin-(400|500)-normal-[\w-]+\.woff2$/;
+
 export default defineConfig({
   plugins: [
     react(),
+    {
+      name: "preload-home-fonts",
+      apply: "build",
+      transformIndexHtml(_html, context) {
+        return Object.keys(context.bundle ?? {})
+          .filter((fileName) => preloadedFonts.test(fileName))
+          .map((fileName) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", href: `/${fileName}`, crossorigin: "" },
+            injectTo: "head",
+          }));
+      },
+    },
     {
       name: "security-headers",
       apply: "build",

@@ -10,7 +10,7 @@ import { chromiumArgs, requireChromium } from "../scripts/findChromium.mjs";
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const port = Number(process.env.BENCH_PORT ?? 4300);
-const outDir = process.env.VINDORA_OUT_DIR ?? "dist";
+const outDir = path.resolve(root, process.env.VINDORA_OUT_DIR ?? "dist");
 const only = process.argv[2]; // optional: run one bench file, e.g. `npm run bench -- startup`
 
 if (!process.env.BENCH_SKIP_BUILD) {

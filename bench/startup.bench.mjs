@@ -14,7 +14,7 @@ function initialScripts(distDir) {
 }
 
 function gzippedKilobytes(distDir, files) {
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(distDir, file))).length, 0) / 1024;
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(distDir, file))).length, 0) / 1000;
 }
 
 async function timeToHomePainted(browser, url) {
@@ -28,21 +28,32 @@ async function timeToHomePainted(browser, url) {
   await page.route(`${new URL(url).origin}/__reference`, (route) =>
     route.fulfill({ contentType: "text/html", body: "<!doctype html><nav>tabs</nav>" }),
   );
+  // Timed in the page itself: polling from outside would add its own work to the figure.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector("nav")) return;
+      observer.disconnect();
+      // The first frame painted after the tab bar is in the DOM.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__homePainted = performance.now();
+        }, 0),
+      );
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(url, { waitUntil: "commit" });
-  await page.getByRole("navigation").waitFor();
-  // The first frame painted after the tab bar is in the DOM.
-  const painted = await page.evaluate(
-    () =>
-      new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))),
-  );
+  const painted = await (
+    await page.waitForFunction(() => window.__homePainted, null, { polling: 250 })
+  ).jsonValue();
   await context.close();
   return painted;
 }
 
 export default async function startup({ browser, baseURL, root, outDir }) {
-  const distDir = path.join(root, outDir);
+  const distDir = path.resolve(root, outDir);
   const scripts = initialScripts(distDir).map((src) => src.replace(/^\//, ""));
   const median = async (url) => {
     const runs = [];

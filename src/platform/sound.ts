@@ -143,4 +143,13 @@ const player = createSoundPlayer();
 export const playCompleteSound = (): Promise<void> => player.play("complete");
 export const playPopSound = (): Promise<void> => player.play("pop");
 export const playWheelTickSound = (): Promise<void> => player.play("tick");
-export const preloadSounds = (): Promise<void> => player.preload();
+/** Resolves once the page is idle: creating the audio context costs tens of milliseconds. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 100);
+  });
+}
+
+/** Decodes every sound ahead of its first play, once the first paint is out of the way. */
+export const preloadSounds = (): Promise<void> => whenIdle().then(() => player.preload());
