@@ -8,7 +8,8 @@ interface NativeShellConfig {
 }
 
 const config: NativeShellConfig = {
-  appId: process.env.VITE_APP_ID ?? "com.vindora.app",
+  // The same setting, and default, as the store links of the settings page.
+  appId: process.env.VITE_APPLICATION_ID?.trim() || "app.vindora",
   appName: "Vindora",
   webDir: "dist",
 };
