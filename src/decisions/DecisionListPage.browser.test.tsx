@@ -144,17 +144,19 @@ describe("DecisionListPage", () => {
     await expect.poll(questions).toEqual(["A"]);
 
     // C's message comes first; its place (2) is past the end of ["A"].
-    await screen.getByRole("button", { name: "Undo" }).click();
+    const firstUndo = screen.getByRole("button", { name: "Undo" });
+    const firstElement = firstUndo.element();
+    await firstUndo.click();
     expect(questions()).toEqual(["A", "C"]);
     // Then B's own message, with B's own place.
-    await expect.element(screen.getByText("Decision has been deleted")).toBeVisible();
+    await expect.poll(() => firstElement.isConnected).toBe(false);
     await screen.getByRole("button", { name: "Undo" }).click();
     expect(questions()).toEqual(["A", "B", "C"]);
   });
 
   it("deletes from the keyboard with the Delete key and moves the focus on", async () => {
     const { questions } = await openList([decision("One", "a", "b"), decision("Two", "c", "d")]);
-    const card = document.querySelector<HTMLElement>("[data-swipe-row] button[aria-labelledby]");
+    const card = document.querySelector<HTMLElement>('[data-swipe-row] button[aria-label="One"]');
     card?.focus();
     await userEvent.keyboard("{Delete}");
     await expect.poll(questions).toEqual(["Two"]);
