@@ -33,7 +33,7 @@ export const ru: TextTable = {
   wheel_decision_deleted: "Решение удалено",
   wheel_undo: "Отменить",
   template_title: "Выберите шаблон",
-  template_custom: "СВОЁ",
+  template_custom: "СВОЙ ВАРИАНТ",
   template_create: "Создать",
   template_template: "ШАБЛОНЫ",
   wheel_question: "Вопрос",

@@ -41,10 +41,24 @@ describe.each(translations)("the %s texts", (_, table) => {
       expect([key, placeholders(table[key])]).toEqual([key, placeholders(en[key])]);
     }
   });
+});
 
-  it("name the language with the English word after it", () => {
-    expect(table.settings_language).toMatch(/^\S.*[^ ]\(Language\)$/);
-  });
+it.each([
+  ["语言(Language)", zh_Hans],
+  ["語言(Language)", zh_Hant],
+  ["Langue(Language)", fr],
+  ["Язык(Language)", ru],
+  ["Lingua(Language)", italian],
+  ["Idioma(Language)", es],
+  ["Ngôn ngữ(Language)", vi],
+])("names the language with the English word after it: %s", (name, table) => {
+  expect(table.settings_language).toBe(name);
+});
+
+it("puts the number where each language needs it", () => {
+  expect(italian.wheel_import_successfully).toBe("%d opzioni importate correttamente");
+  expect(zh_Hans.wheel_import_successfully).toBe("已导入 %d 个选项");
+  expect([fr, italian, es, vi].map((table) => table.common_ok)).toEqual(["OK", "OK", "OK", "OK"]);
 });
 
 it("gives each language's own default question", () => {
