@@ -82,6 +82,9 @@ test.describe("settings", () => {
     await expect(cards).toHaveCount(8);
     await expect(cards.first()).toHaveAttribute("aria-checked", "true");
     await expect(page.locator("[data-theme='vibrant'] canvas")).toBeVisible();
+    const [first, second] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
+    // Square cards, 12 apart.
+    expect(first && second && [first.height, second.y - (first.y + first.height)]).toEqual([390 - 24, 12]);
     await shot(page, testInfo, "theme");
 
     await page.locator("[data-theme='pink']").tap();

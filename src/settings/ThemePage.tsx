@@ -118,7 +118,12 @@ export default function ThemePage() {
         />
       }
     >
-      <div role="radiogroup" aria-label={title} style={{ padding: "6px 0" }}>
+      {/* A flex column: the cards' margins add up (12 between two cards) instead of collapsing. */}
+      <div
+        role="radiogroup"
+        aria-label={title}
+        style={{ display: "flex", flexDirection: "column", padding: "6px 0" }}
+      >
         {ThemeManager.wheelThemes.map((theme, index) => (
           <ThemeCard
             key={theme.name}
