@@ -36,6 +36,8 @@ interface DecisionCellWrapperProps {
   onTap?: () => void;
   /** Accessible name of the tap action when the row's text does not say it. */
   label?: string;
+  /** The element whose text names the tap action; by default all of the row's content. */
+  labelledBy?: string;
 }
 
 /**
@@ -43,7 +45,7 @@ interface DecisionCellWrapperProps {
  * With `onTap` the whole card is one tap target that lies beneath the row, so buttons in the
  * row stay separate controls (no nested interactive elements).
  */
-export function DecisionCellWrapper({ children, onTap, label }: DecisionCellWrapperProps) {
+export function DecisionCellWrapper({ children, onTap, label, labelledBy }: DecisionCellWrapperProps) {
   const contentId = useId();
   return (
     <div
@@ -63,7 +65,7 @@ export function DecisionCellWrapper({ children, onTap, label }: DecisionCellWrap
         <ButtonBase
           onClick={onTap}
           aria-label={label}
-          aria-labelledby={label ? undefined : contentId}
+          aria-labelledby={label ? undefined : (labelledBy ?? contentId)}
           sx={{ position: "absolute", inset: 0, borderRadius: "8px" }}
         />
       )}
@@ -87,16 +89,36 @@ export function DecisionCellWrapper({ children, onTap, label }: DecisionCellWrap
 interface DecisionCellProps {
   content: ReactNode;
   trailing?: ReactNode;
+  /** The trailing part is plain text (a value), not a control. */
+  trailingIsText?: boolean;
   onTap?: () => void;
   label?: string;
 }
 
-export function DecisionCell({ content, trailing, onTap, label }: DecisionCellProps) {
+export function DecisionCell({ content, trailing, trailingIsText = false, onTap, label }: DecisionCellProps) {
+  // The row's action is named by its content, and by a trailing text, never by trailing buttons;
+  // a trailing text is part of the tap target, trailing buttons take their own taps.
+  const contentId = useId();
+  const trailingId = useId();
   return (
-    <DecisionCellWrapper onTap={onTap} label={label}>
-      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>{content}</div>
+    <DecisionCellWrapper
+      onTap={onTap}
+      label={label}
+      labelledBy={trailingIsText ? `${contentId} ${trailingId}` : contentId}
+    >
+      <div id={contentId} style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
+        {content}
+      </div>
       {trailing !== undefined && trailing !== null && (
-        <div style={{ flex: "none", pointerEvents: "auto", display: "flex", alignItems: "center" }}>
+        <div
+          id={trailingId}
+          style={{
+            flex: "none",
+            pointerEvents: trailingIsText ? "none" : "auto",
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
           {trailing}
         </div>
       )}
@@ -108,14 +130,16 @@ interface SettingCellProps {
   imageName: string;
   title: string;
   trailing?: ReactNode;
+  trailingIsText?: boolean;
   onTap?: () => void;
 }
 
-export function SettingCell({ imageName, title, trailing, onTap }: SettingCellProps) {
+export function SettingCell({ imageName, title, trailing, trailingIsText, onTap }: SettingCellProps) {
   return (
     <DecisionCell
       content={<IconTitle imageName={imageName} title={title} />}
       trailing={trailing}
+      trailingIsText={trailingIsText}
       onTap={onTap}
     />
   );
@@ -135,7 +159,7 @@ export function TitleSubtitleCell({ imageName, title, subtitle, onTap }: TitleSu
         {subtitle}
       </Typography>
     );
-  return <SettingCell imageName={imageName} title={title} trailing={trailing} onTap={onTap} />;
+  return <SettingCell imageName={imageName} title={title} trailing={trailing} trailingIsText onTap={onTap} />;
 }
 
 interface TitleSwitchCellProps {
