@@ -107,3 +107,35 @@ base("accessibility: the consent dialog", async ({ page }) => {
   await expect(page.getByRole("dialog")).toBeVisible();
   await expectNoSeriousViolations(page, "consent");
 });
+
+test("the keyboard walks home in reading order, and a pushed page alone", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByText("???")).toBeVisible();
+  const focusedNames = async (count: number) => {
+    const names: string[] = [];
+    for (let index = 0; index < count; index++) {
+      await page.keyboard.press("Tab");
+      names.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.textContent ?? "",
+        ),
+      );
+    }
+    return names;
+  };
+  expect(await focusedNames(6)).toEqual([
+    "Settings",
+    "Decisions",
+    "Spin the wheel",
+    "Reset Wheel",
+    "Wheel",
+    "Touch",
+  ]);
+
+  await page.getByRole("button", { name: "Settings" }).tap();
+  await expect(page.getByText("Quick Stop")).toBeVisible();
+  // Home lies inert beneath: the first stop is the page's own close button.
+  await page.locator("body").focus();
+  expect((await focusedNames(1))[0]).toBe("Close");
+});
