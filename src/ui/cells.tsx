@@ -47,40 +47,42 @@ interface DecisionCellWrapperProps {
  */
 export function DecisionCellWrapper({ children, onTap, label, labelledBy }: DecisionCellWrapperProps) {
   const contentId = useId();
+  // The outer space is padding, not margin, so stacked cards stay 12 apart in any parent.
   return (
-    <div
-      style={{
-        position: "relative",
-        height: 60,
-        boxSizing: "border-box",
-        margin: "6px 12px",
-        padding: 12,
-        backgroundColor: "#FFFFFF",
-        borderRadius: 8,
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
-      {onTap && (
-        <ButtonBase
-          onClick={onTap}
-          aria-label={label}
-          aria-labelledby={label ? undefined : (labelledBy ?? contentId)}
-          sx={{ position: "absolute", inset: 0, borderRadius: "8px" }}
-        />
-      )}
+    <div style={{ padding: "6px 12px" }}>
       <div
-        id={contentId}
         style={{
           position: "relative",
+          height: 60,
+          boxSizing: "border-box",
+          padding: 12,
+          backgroundColor: "#FFFFFF",
+          borderRadius: 8,
           display: "flex",
           alignItems: "center",
-          width: "100%",
-          minWidth: 0,
-          pointerEvents: onTap ? "none" : undefined,
         }}
       >
-        {children}
+        {onTap && (
+          <ButtonBase
+            onClick={onTap}
+            aria-label={label}
+            aria-labelledby={label ? undefined : (labelledBy ?? contentId)}
+            sx={{ position: "absolute", inset: 0, borderRadius: "8px" }}
+          />
+        )}
+        <div
+          id={contentId}
+          style={{
+            position: "relative",
+            display: "flex",
+            alignItems: "center",
+            width: "100%",
+            minWidth: 0,
+            pointerEvents: onTap ? "none" : undefined,
+          }}
+        >
+          {children}
+        </div>
       </div>
     </div>
   );
