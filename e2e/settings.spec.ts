@@ -58,9 +58,7 @@ test.describe("settings", () => {
     await shot(page, testInfo, "language-fr");
 
     await page.getByRole("button", { name: "Retour" }).tap();
-    await expect(page.getByRole("button", { name: /^Langue\(Language\)/ })).toHaveAccessibleName(
-      /🇫🇷 Français$/,
-    );
+    await expect(page.locator(".page-layer:last-child main")).toContainText("Langue(Language)🇫🇷 Français");
     await page.reload();
     await expect(page.getByRole("heading", { name: "Réglages" })).toBeVisible();
 
