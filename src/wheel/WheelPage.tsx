@@ -17,6 +17,7 @@ import { PageAppBar } from "../ui/PageAppBar";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { buildDefaultDecision } from "./defaultDecision";
+import { PointerIndex, ResultLine, resultText } from "./ResultLine";
 import { hasWinnableOption } from "./spinMath";
 import { useSelectedTheme } from "./themes/ThemeManager";
 import { Wheel } from "./Wheel";
@@ -24,7 +25,6 @@ import { WheelStatus } from "./WheelStatus";
 
 const resetBlue = "#448AFF";
 const grey = "#9E9E9E";
-const resultColor = "rgba(0, 0, 0, 0.867)";
 
 const visuallyHidden = {
   position: "absolute",
@@ -47,11 +47,10 @@ export function WheelPage({ random }: WheelPageProps) {
   const theme = useSelectedTheme();
   const navigation = useStackNavigation();
   const [defaultDecision] = useState(() => buildDefaultDecision(l10n));
-  // The page's values live in a ref, so callbacks that run between renders see the latest ones.
-  const page = useRef<{ selectedIndex: number | null; status: WheelStatus }>({
-    selectedIndex: null,
-    status: WheelStatus.normal,
-  });
+  // The page's values live outside React state, so callbacks that run between renders see the
+  // latest ones; the selected index is observed by the result line alone.
+  const [selectedIndex] = useState(() => new PointerIndex());
+  const page = useRef<{ status: WheelStatus }>({ status: WheelStatus.normal });
   const [, rerender] = useReducer((count: number) => count + 1, 0);
 
   const currentDecision = (): Decision => decisions.selectedDecision ?? defaultDecision;
@@ -60,7 +59,7 @@ export function WheelPage({ random }: WheelPageProps) {
     if (page.current.status !== WheelStatus.completed) return;
     currentDecision().options.forEach((option, index) => {
       if (option.status === OptionStatus.disabled) return;
-      option.status = index === page.current.selectedIndex ? OptionStatus.selected : OptionStatus.normal;
+      option.status = index === selectedIndex.value ? OptionStatus.selected : OptionStatus.normal;
     });
     rerender();
   };
@@ -75,7 +74,8 @@ export function WheelPage({ random }: WheelPageProps) {
   };
 
   const resetWheel = () => {
-    page.current = { selectedIndex: null, status: WheelStatus.normal };
+    selectedIndex.value = null;
+    page.current = { status: WheelStatus.normal };
     const decision = currentDecision();
     // A new list object, which makes the wheel repaint.
     decision.options = decision.options.map((old) => {
@@ -109,11 +109,10 @@ export function WheelPage({ random }: WheelPageProps) {
   };
 
   const onIndexChanged = (index: number) => {
-    if (index === page.current.selectedIndex) return;
+    if (index === selectedIndex.value) return;
     if (preferences.isHapticOn) haptics.selection();
     if (preferences.isSoundOn) void playWheelTickSound();
-    page.current.selectedIndex = index;
-    rerender();
+    selectedIndex.value = index;
   };
 
   const onStatusChanged = (status: WheelStatus) => {
@@ -127,9 +126,7 @@ export function WheelPage({ random }: WheelPageProps) {
   };
 
   const decision = currentDecision();
-  const { selectedIndex, status } = page.current;
-  const selectedOption = selectedIndex === null ? undefined : decision.options[selectedIndex];
-  const result = selectedOption ? (selectedOption.name ?? "") : "???";
+  const { status } = page.current;
   const compact = isCompactPhone();
   const spinning = status === WheelStatus.spinning;
 
@@ -180,27 +177,9 @@ export function WheelPage({ random }: WheelPageProps) {
         >
           {decision.question ?? ""}
         </Typography>
-        <div
-          style={{
-            alignSelf: "stretch",
-            flex: "none",
-            height: compact ? 30 : 55,
-            padding: "0 24px",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <Typography
-            data-testid="wheel-result"
-            noWrap
-            sx={{ fontSize: compact ? 24 : 34, lineHeight: 1.2, color: resultColor, maxWidth: "100%" }}
-          >
-            {result}
-          </Typography>
-        </div>
+        <ResultLine pointer={selectedIndex} options={decision.options} compact={compact} />
         <div aria-live="polite" role="status" style={visuallyHidden}>
-          {status === WheelStatus.completed && selectedOption ? result : ""}
+          {status === WheelStatus.completed ? resultText(decision.options, selectedIndex.value) : ""}
         </div>
         <div style={{ flex: 1, minHeight: 0, alignSelf: "stretch" }}>
           <Wheel
