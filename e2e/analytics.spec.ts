@@ -1,13 +1,17 @@
 // Screen views reach the analytics endpoint only after the user has agreed, and name only the route.
 // The e2e build (scripts/test.mjs) sends them to the collector this file runs.
 import { createServer, type Server } from "node:http";
-import { test as base, type Page } from "@playwright/test";
-import { analyticsPort, expect, hardenedBaseURL, seedStorage, test } from "./fixtures";
+import { devices, type Page } from "@playwright/test";
+import { analyticsPort, expect, hardenedBaseURL, storagePrefix, test } from "./fixtures";
 
 test.describe.configure({ mode: "serial" });
 
 let collector: Server;
 let received: unknown[] = [];
+// Every test of the run sends to this collector: these tests mark their browser's user agent, which
+// every beacon carries, and count only marked events.
+const marker = `analytics-e2e/${process.pid}`;
+test.use({ userAgent: `${devices["Pixel 7"].userAgent} ${marker}` });
 
 test.beforeAll(async () => {
   collector = createServer((request, response) => {
@@ -16,7 +20,9 @@ test.beforeAll(async () => {
       body += chunk;
     });
     request.on("end", () => {
-      if (request.method === "POST" && request.url === "/api/event") received.push(JSON.parse(body));
+      const marked = request.headers["user-agent"]?.endsWith(marker) ?? false;
+      if (marked && request.method === "POST" && request.url === "/api/event")
+        received.push(JSON.parse(body));
       response.writeHead(202, { "Access-Control-Allow-Origin": "*" }).end();
     });
   });
@@ -42,8 +48,9 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-base("nothing is sent before the user agrees, and only the screens opened after", async ({ page }) => {
-  await seedStorage(page, {});
+test("nothing is sent before the user agrees, and only the screens opened after", async ({ page }) => {
+  // A first start: no agreement stored.
+  await page.addInitScript((key) => localStorage.removeItem(key), `${storagePrefix}kDecisionAgreementKey`);
   await page.goto(`${hardenedBaseURL}/`);
   await expect(page.getByRole("dialog")).toBeVisible();
   await settle(page);

@@ -1,6 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { BrowserRouter, Route, Routes } from "react-router";
 import { type DecisionL10n, DecisionL10nDelegate } from "../i18n/DecisionL10n";
 import { L10nContext, SetDisplayLocaleContext } from "../i18n/l10nContext";
@@ -24,6 +24,8 @@ function deviceLanguages(): readonly string[] {
 export function MyApp({ stores }: { stores: AppStores }) {
   // Unset until a saved locale arrives: the device's languages apply meanwhile.
   const [displayLocale, setDisplayLocale] = useState<AppLocale | null>(null);
+  // The first screen waits for the saved choice, so it never shows in the device's language first.
+  const [savedLocaleRead, setSavedLocaleRead] = useState(false);
 
   useEffect(() => {
     stores.keyValueStore
@@ -32,37 +34,44 @@ export function MyApp({ stores }: { stores: AppStores }) {
         const saved = localeFromString(text);
         if (saved) setDisplayLocale(saved);
       })
-      .catch((error: unknown) => console.debug("[root] locale read failed", error));
+      .catch((error: unknown) => console.debug("[root] locale read failed", error))
+      .finally(() => setSavedLocaleRead(true));
   }, [stores]);
 
-  const resolved = resolveLocale(displayLocale, deviceLanguages());
+  const resolved = useMemo(() => resolveLocale(displayLocale, deviceLanguages()), [displayLocale]);
   const tag = localeToLanguageTag(resolved);
-  // The texts in force; a locale whose table is still loading keeps the previous texts meanwhile.
-  const [l10n, setL10n] = useState<DecisionL10n | null>(() => DecisionL10nDelegate.loaded(resolved));
+  // The last texts loaded; while a newly chosen locale's table loads, the screens keep these.
+  const [loadedL10n, setLoadedL10n] = useState<DecisionL10n | null>(null);
+  // The resolved locale's texts at once when its table is in memory (English always is).
+  const inMemory = useMemo(() => DecisionL10nDelegate.loaded(resolved), [resolved]);
+  const l10n =
+    loadedL10n && localeToLanguageTag(loadedL10n.locale) === tag ? loadedL10n : (inMemory ?? loadedL10n);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per resolved locale
   useEffect(() => {
+    if (inMemory) return;
     let live = true;
     DecisionL10nDelegate.load(resolved)
       .then((loaded) => {
-        if (live) setL10n(loaded);
+        if (live) setLoadedL10n(loaded);
       })
       .catch((error: unknown) => {
         // Offline before the table was ever cached: English stands in.
         console.debug("[root] texts not loaded", error);
-        if (live) setL10n(DecisionL10nDelegate.fallback(resolved));
+        if (live) setLoadedL10n(DecisionL10nDelegate.fallback(resolved));
       });
     return () => {
       live = false;
     };
-  }, [tag]);
+  }, [resolved, inMemory]);
 
   useEffect(() => {
     if (l10n) document.documentElement.lang = localeToLanguageTag(l10n.locale);
   }, [l10n]);
 
-  // Only a first start in a language other than English waits, for one small table.
-  if (!l10n) return null;
+  // The first screen waits for the saved choice and its texts, so it never shows another language first.
+  const shown = useRef(false);
+  if (!savedLocaleRead || !l10n || (!shown.current && localeToLanguageTag(l10n.locale) !== tag)) return null;
+  shown.current = true;
 
   return (
     <StoresContext.Provider value={stores}>

@@ -46,7 +46,10 @@ export function PageStack() {
   }, [location]);
 
   const hasPages = stack.length > 0;
-  useEffect(() => onBackButton(() => (hasPages ? navigation.pop() : void exitApp())), [hasPages, navigation]);
+  // Registered once, beneath every dialog's own handler; reads the stack as it is at the press.
+  const backAction = useRef(() => {});
+  backAction.current = () => (hasPages ? navigation.pop() : void exitApp());
+  useEffect(() => onBackButton(() => backAction.current()), []);
 
   return (
     <>

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { useLocation } from "react-router";
 import { grantAnalyticsConsent, withholdAnalyticsConsent } from "../platform/analytics";
+import { onBackButton } from "../platform/backButton";
 import { exitApp } from "../platform/exitApp";
 import { useAppStores } from "../stores/storeHooks";
 import { routes } from "../ui/routes";
@@ -59,11 +60,15 @@ export function ConsentCheck() {
       .catch((error: unknown) => console.debug("[consent] not saved", error));
   };
 
+  // Back closes the dialog, as a tap outside does.
+  const showing = asking && !covered;
+  useEffect(() => (showing ? onBackButton(() => setAsking(false)) : undefined), [showing]);
+
   if (!asked) return null;
   return (
     <Suspense fallback={null}>
       <ConsentDialog
-        open={asking && !covered}
+        open={showing}
         instantExit={covered}
         onOpenTerms={() => navigation.push(routes.legalTerms)}
         onOpenPrivacy={() => navigation.push(routes.legalPrivacy)}

@@ -5,9 +5,14 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
+import { useEffect } from "react";
+import { onBackButton } from "../platform/backButton";
 import type { Alert } from "./showAlert";
 
 export default function AlertDialogs({ alerts }: { alerts: readonly Alert[] }) {
+  // Android's back button closes the alert on top.
+  const top = alerts.at(-1);
+  useEffect(() => (top ? onBackButton(top.close) : undefined), [top]);
   return alerts.map((alert) => (
     <Dialog key={alert.id} open onClose={alert.close} aria-labelledby={`alert-title-${alert.id}`}>
       <DialogTitle id={`alert-title-${alert.id}`}>{alert.title}</DialogTitle>

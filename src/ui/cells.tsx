@@ -133,15 +133,17 @@ interface SettingCellProps {
   title: string;
   trailing?: ReactNode;
   trailingIsText?: boolean;
+  label?: string;
   onTap?: () => void;
 }
 
-export function SettingCell({ imageName, title, trailing, trailingIsText, onTap }: SettingCellProps) {
+export function SettingCell({ imageName, title, trailing, trailingIsText, label, onTap }: SettingCellProps) {
   return (
     <DecisionCell
       content={<IconTitle imageName={imageName} title={title} />}
       trailing={trailing}
       trailingIsText={trailingIsText}
+      label={label}
       onTap={onTap}
     />
   );
@@ -161,7 +163,17 @@ export function TitleSubtitleCell({ imageName, title, subtitle, onTap }: TitleSu
         {subtitle}
       </Typography>
     );
-  return <SettingCell imageName={imageName} title={title} trailing={trailing} trailingIsText onTap={onTap} />;
+  // Named from the strings themselves: a name derived from changing content can go stale in screen readers.
+  return (
+    <SettingCell
+      imageName={imageName}
+      title={title}
+      trailing={trailing}
+      trailingIsText
+      label={trailing ? `${title} ${subtitle}` : title}
+      onTap={onTap}
+    />
+  );
 }
 
 interface TitleSwitchCellProps {
