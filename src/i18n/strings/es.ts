@@ -52,7 +52,7 @@ export const es: TextTable = {
   touch_enable_tap_mode:
     "Por una limitación del sistema, activa el «Modo toque» en los ajustes para más de 10 jugadores",
   touch_tap_mode_tip: "Cada jugador toca la pantalla una vez y después pulsa el botón de abajo",
-  touch_tip: "Cada jugador (de 2 a 10) pone un dedo en la pantalla; luego, pulsa el botón de abajo",
+  touch_tip: "Cada jugador (2 a 10) pone un dedo en la pantalla. Luego, pulsa el botón",
   touch_too_many_players: "Demasiados jugadores",
   a11y_close: "Cerrar",
   a11y_back: "Atrás",

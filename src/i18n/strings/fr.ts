@@ -52,7 +52,7 @@ export const fr: TextTable = {
   touch_enable_tap_mode:
     "Au-delà de 10 joueurs, activez le « Mode tapotement » dans les réglages (limite du système)",
   touch_tap_mode_tip: "Chaque joueur touche l'écran une fois, puis touchez le bouton ci-dessous",
-  touch_tip: "Chaque joueur (2 à 10) pose un doigt sur l'écran, puis touchez le bouton ci-dessous",
+  touch_tip: "Chaque joueur (2 à 10) pose un doigt sur l'écran, puis touchez le bouton",
   touch_too_many_players: "Trop de joueurs",
   a11y_close: "Fermer",
   a11y_back: "Retour",

@@ -52,8 +52,7 @@ export const it: TextTable = {
   touch_enable_tap_mode:
     "Per più di 10 giocatori attiva la «Modalità tocco» nelle impostazioni, a causa di un limite del sistema",
   touch_tap_mode_tip: "Ogni giocatore tocca lo schermo una volta, poi tocca il pulsante qui sotto",
-  touch_tip:
-    "Tutti i giocatori (da 2 a 10) appoggiano un dito sullo schermo, poi tocca il pulsante qui sotto",
+  touch_tip: "Ogni giocatore (2-10) tiene un dito sullo schermo, poi tocca il pulsante",
   touch_too_many_players: "Troppi giocatori",
   a11y_close: "Chiudi",
   a11y_back: "Indietro",

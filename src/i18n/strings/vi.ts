@@ -52,7 +52,7 @@ export const vi: TextTable = {
   touch_enable_tap_mode:
     "Do giới hạn của hệ thống, hãy bật “Chế độ chạm” trong cài đặt cho hơn 10 người chơi",
   touch_tap_mode_tip: "Mỗi người chơi chạm màn hình một lần, sau đó nhấn nút bên dưới",
-  touch_tip: "Tất cả người chơi (2~10) đặt một ngón tay lên màn hình, sau đó nhấn nút bên dưới",
+  touch_tip: "Mỗi người chơi (2~10) đặt một ngón tay lên màn hình rồi nhấn nút dưới đây",
   touch_too_many_players: "Quá nhiều người chơi",
   a11y_close: "Đóng",
   a11y_back: "Quay lại",
