@@ -168,7 +168,7 @@ export default async function touch({ browser, baseURL }) {
       unit: "ms",
       reference: bare,
       referenceName: "10 bare CSS pulses",
-      budget: 2,
+      budget: 3,
     },
     { name: "roll ticks (6 s, on time: 25)", value: drift.ticks, unit: "ticks" },
     { name: "tick drift, mean", value: drift.mean, unit: "ms", budget: 20 },

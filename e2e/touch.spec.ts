@@ -187,10 +187,10 @@ test.describe("touch chooser", () => {
     await page.waitForTimeout(200);
     const sounds = await soundCount(page);
     await page.waitForTimeout(6500);
-    // The tab's own pulse, and at most one tick that raced the click.
+    // Ticks may race the click; after the tab's own pulse nothing comes, not even the final one.
     const since = await vibrationsSince(page, before);
     expect(since.at(-1)).toEqual(light);
-    expect(since.length).toBeLessThanOrEqual(2);
+    expect(since).not.toContainEqual(medium);
     expect(await soundCount(page)).toBe(sounds);
     expect(errors).toEqual([]);
 
