@@ -206,6 +206,18 @@ describe("TouchRoulette highlight", () => {
     expect(view().selected).toHaveLength(1);
   });
 
+  it.each([0, 0.5, 0.99])(
+    "a new roll's first tick moves the highlight away from the chosen player (random %s)",
+    (random) => {
+      const { run, view } = setUp({}, () => random);
+      run("down 1", "down 2", "down 3", "start", "wait 6000");
+      const chosen = view().selected;
+      run("start", "wait 100");
+      expect(view().selected).toHaveLength(1);
+      expect(view().selected).not.toEqual(chosen);
+    },
+  );
+
   it("after completion a new finger keeps the chosen player's mark", () => {
     const { run, view } = setUp();
     run(...completed2);
