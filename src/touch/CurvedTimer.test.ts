@@ -18,9 +18,12 @@ const every100 = (from: number, to: number) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The countdown's diagnostics, kept out of the test output.
+  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("CurvedTimer schedule with polls on time", () => {

@@ -71,6 +71,7 @@ export class CurvedTimer {
     const elapsed = this.elapsed(countdown);
     const remaining = countdown.duration - elapsed;
     if (Math.trunc(elapsed) > this.nextTickTime) {
+      console.debug("[timer] Ontimer");
       countdown.onTick(false);
       const afterTick = Math.trunc(this.elapsed(countdown));
       const total = Math.trunc(countdown.duration);
@@ -90,6 +91,7 @@ export class CurvedTimer {
 
   private finish(countdown: Countdown): void {
     this.stopPolling();
+    console.debug("[timer] Timer done");
     countdown.onTick(true);
     this.nextTickTime = 0;
   }

@@ -80,24 +80,28 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
     const move = (event: PointerEvent) => {
       if (roulette.hasPlayer(event.pointerId)) roulette.fingerMove(event.pointerId, ...position(event));
     };
-    // A cancelled touch or a lost capture is a finger nobody holds any more: it must never be chosen.
     const lift = (event: PointerEvent) => roulette.fingerUp(event.pointerId);
+    // A cancelled touch or a lost capture is a finger nobody holds any more: it must never be chosen.
+    const cancelled = (event: PointerEvent) => {
+      if (roulette.hasPlayer(event.pointerId)) console.debug(`[touch] ${event.type}: player removed`);
+      lift(event);
+    };
     const noMenu = (event: Event) => event.preventDefault();
 
     surface.addEventListener("pointerdown", down);
-    surface.addEventListener("lostpointercapture", lift);
+    surface.addEventListener("lostpointercapture", cancelled);
     surface.addEventListener("contextmenu", noMenu);
     // On the window: a finger may be lifted over another layer.
     window.addEventListener("pointermove", move);
     window.addEventListener("pointerup", lift);
-    window.addEventListener("pointercancel", lift);
+    window.addEventListener("pointercancel", cancelled);
     return () => {
       surface.removeEventListener("pointerdown", down);
-      surface.removeEventListener("lostpointercapture", lift);
+      surface.removeEventListener("lostpointercapture", cancelled);
       surface.removeEventListener("contextmenu", noMenu);
       window.removeEventListener("pointermove", move);
       window.removeEventListener("pointerup", lift);
-      window.removeEventListener("pointercancel", lift);
+      window.removeEventListener("pointercancel", cancelled);
       // A tab switch mid-roll: the countdown ends here, silently.
       roulette.discard();
     };

@@ -41,9 +41,12 @@ function setUp(settings: Partial<TouchSettings> = {}, random = () => 0.5) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The countdown's diagnostics, kept out of the test output.
+  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const rolling2: Step[] = ["down 1", "down 2", "start", "wait 1000"];

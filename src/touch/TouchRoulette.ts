@@ -102,6 +102,7 @@ export class TouchRoulette {
   start(): void {
     if (!this.canStart) return;
     this.update({ status: "rolling" });
+    console.debug("[touch] Start timer");
     const duration = this.options.settings.isQuickModeOn ? quickRollDuration : rollDuration;
     this.options.timer.start(duration, this.onTick);
   }
@@ -118,6 +119,7 @@ export class TouchRoulette {
 
   private readonly onTick = (finished: boolean): void => {
     if (this.silenced) return;
+    console.debug("[touch] Tick");
     const { settings, feedback } = this.options;
     if (settings.isSoundOn) {
       if (finished) feedback.playCompleteSound();
@@ -127,6 +129,9 @@ export class TouchRoulette {
 
     const previous = this.state.players.findIndex((player) => player.isSelected);
     const next = this.nextHighlight(previous);
+    console.debug(
+      `[touch] Prev index: ${previous < 0 ? "none" : previous}, current index: ${next < 0 ? "none" : next}`,
+    );
     const players = this.state.players.map((player, index) =>
       player.isSelected === (index === next) ? player : { ...player, isSelected: index === next },
     );
@@ -145,6 +150,7 @@ export class TouchRoulette {
 
   /** `_stopTimer`: a roll abandoned because fewer than two fingers remain. */
   private stopTimer(): void {
+    console.debug("[touch] Stop timer");
     this.update({ players: this.state.players.map((player) => ({ ...player, isSelected: false })) });
     // The countdown is still running, so its final tick comes inside the cancel.
     this.options.timer.cancel();
