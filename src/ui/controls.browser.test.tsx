@@ -75,7 +75,7 @@ describe("cells", () => {
     const [tinted, plain] = [...document.querySelectorAll("[data-image]")];
     expect(tintOf(tinted)).toBe("rgb(33, 150, 243)");
     expect(getComputedStyle(page.getByText("Create New").element()).color).toBe("rgb(33, 150, 243)");
-    expect(tintOf(plain)).toBe(themeIconColor.replaceAll(" ", "").replace(/,/g, ", "));
+    expect(tintOf(plain)).toBe(themeIconColor);
   });
 
   it("cards are 60 high with 12 apart; a tap anywhere on the card runs its action under the row's name", async () => {
@@ -93,7 +93,15 @@ describe("cells", () => {
         <DecisionCell content={<span>A rather long question that fills the card</span>} />
       </>,
     );
-    await expect.element(page.getByRole("heading", { name: "GENERAL" })).toBeVisible();
+    const header = page.getByRole("heading", { name: "GENERAL" });
+    await expect.element(header).toBeVisible();
+    const inset = getComputedStyle(header.element());
+    expect([inset.paddingLeft, inset.paddingTop, inset.paddingRight, inset.paddingBottom]).toEqual([
+      "24px",
+      "12px",
+      "12px",
+      "0px",
+    ]);
     const language = page.getByRole("button", { name: /^Language/ });
     await userEvent.click(language);
     // A subtitle-less cell shows no trailing text and keeps its action.
