@@ -136,12 +136,13 @@ export default function DecisionEditPage() {
     if (closed.current) return;
     blurFocusedField();
     decision.removeInvalidOptions();
-    updateEditingControllers();
     if (decision.isValid) {
       close();
       store.saveDecision(decision);
       return;
     }
+    // The editor stays open: its rows now show the remaining options.
+    updateEditingControllers();
     messages.replace(
       l10n.localized(decision.question ? "wheel_2options_required" : "wheel_question_required"),
     );

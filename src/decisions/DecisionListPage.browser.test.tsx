@@ -155,9 +155,8 @@ describe("DecisionListPage", () => {
   });
 
   it("deletes from the keyboard with the Delete key and moves the focus on", async () => {
-    const { questions } = await openList([decision("One", "a", "b"), decision("Two", "c", "d")]);
-    const card = document.querySelector<HTMLElement>('[data-swipe-row] button[aria-label="One"]');
-    card?.focus();
+    const { screen, questions } = await openList([decision("One", "a", "b"), decision("Two", "c", "d")]);
+    (screen.getByRole("button", { name: "One", exact: true }).element() as HTMLElement).focus();
     await userEvent.keyboard("{Delete}");
     await expect.poll(questions).toEqual(["Two"]);
     await expect

@@ -35,8 +35,6 @@ function DecisionRow({ decision, onSelect, onEdit, onDelete }: DecisionRowProps)
     >
       <DecisionCell
         onTap={() => onSelect(decision)}
-        // Named by its question alone: the edit button beside it is a control of its own.
-        label={decision.question ?? ""}
         content={
           <Typography id={questionId} noWrap variant="body1" sx={{ flex: 1, minWidth: 0 }}>
             {decision.question}
