@@ -1,4 +1,5 @@
 // Haptic feedback named by what happened; fire and forget, never a failure surfaced.
+import { Capacitor } from "@capacitor/core";
 import { Haptics, ImpactStyle } from "@capacitor/haptics";
 
 export type ImpactStrength = "light" | "medium" | "heavy";
@@ -9,9 +10,36 @@ const impactStyles: Record<ImpactStrength, ImpactStyle> = {
   heavy: ImpactStyle.Heavy,
 };
 
+/** The web's selection click: what the plugin's web version vibrates for a selection change. */
+const webSelectionMs = 70;
+
 function quietly(run: () => Promise<void>): void {
   try {
     run().catch(() => {});
+  } catch {
+    // a platform without haptics simply gives none
+  }
+}
+
+const ignore = () => {};
+let selectionStarted = false;
+
+/**
+ * One selection click. Selections come at every slice a spinning wheel passes, so this is one
+ * call per click: on a device the selection generator is started once and kept, on the web the
+ * vibration is asked for directly rather than through the plugin's lazy proxy.
+ */
+function selection(): void {
+  try {
+    if (!Capacitor.isNativePlatform()) {
+      navigator.vibrate?.(webSelectionMs);
+      return;
+    }
+    if (!selectionStarted) {
+      selectionStarted = true;
+      Haptics.selectionStart().catch(ignore);
+    }
+    Haptics.selectionChanged().catch(ignore);
   } catch {
     // a platform without haptics simply gives none
   }
@@ -21,11 +49,5 @@ export const haptics = {
   impact(strength: ImpactStrength): void {
     quietly(() => Haptics.impact({ style: impactStyles[strength] }));
   },
-  selection(): void {
-    quietly(async () => {
-      await Haptics.selectionStart();
-      await Haptics.selectionChanged();
-      await Haptics.selectionEnd();
-    });
-  },
+  selection,
 };

@@ -57,6 +57,8 @@ const browserDependencies: SoundDependencies = {
   gestureTarget: typeof window === "undefined" ? null : window,
 };
 
+const played: Promise<void> = Promise.resolve();
+
 export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): SoundPlayer {
   const deps: SoundDependencies = { ...browserDependencies, ...overrides };
   let context: SoundContext | null = null;
@@ -111,20 +113,23 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
     }
   };
 
+  const playWhenLoaded = async (ctx: SoundContext, name: SoundName): Promise<void> => {
+    if (waiting.has(name)) return;
+    waiting.add(name);
+    const buffer = await load(ctx, name);
+    waiting.delete(name);
+    if (buffer) start(ctx, buffer);
+  };
+
   return {
-    async play(name) {
+    // Not async: a loaded sound (a tick at every slice) starts at once and allocates no promise.
+    play(name) {
       const ctx = audioContext();
-      if (!ctx) return;
+      if (!ctx) return played;
       const ready = buffers.get(name);
-      if (ready) {
-        start(ctx, ready);
-        return;
-      }
-      if (waiting.has(name)) return;
-      waiting.add(name);
-      const buffer = await load(ctx, name);
-      waiting.delete(name);
-      if (buffer) start(ctx, buffer);
+      if (!ready) return playWhenLoaded(ctx, name);
+      start(ctx, ready);
+      return played;
     },
     async preload() {
       const ctx = audioContext();

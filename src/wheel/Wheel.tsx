@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { type RandomSource, secureRandom } from "../platform/random";
-import { paintWheelFace } from "./paintWheelFace";
+import { type FaceCanvas, paintWheelFace } from "./paintWheelFace";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
 import { drawEndValue } from "./spinMath";
 import type { WheelTheme } from "./themes/WheelTheme";
@@ -37,6 +37,35 @@ const reducedMotionMs = 800;
 
 function prefersReducedMotion(): boolean {
   return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+}
+
+// A canvas showing a finished bitmap costs the turning frames about half a millisecond less main-thread
+// time than a 2D canvas (whose resource is produced again whenever the page repaints), so where the
+// browser can, the face is painted off screen and handed over whole.
+const paintsOffscreen =
+  typeof OffscreenCanvas === "function" && typeof ImageBitmapRenderingContext === "function";
+
+/** Sizes `canvas` for `diameter` at the device pixel ratio and shows what `paint` draws there. */
+function showFace(canvas: HTMLCanvasElement, diameter: number, paint: (context: FaceCanvas) => void): void {
+  const pixels = Math.round(diameter * (globalThis.devicePixelRatio || 1));
+  canvas.width = pixels;
+  canvas.height = pixels;
+  if (pixels === 0) return;
+  const scale = pixels / diameter;
+  if (paintsOffscreen) {
+    const scratch = new OffscreenCanvas(pixels, pixels);
+    const context = scratch.getContext("2d");
+    const shown = canvas.getContext("bitmaprenderer");
+    if (!context || !shown) return;
+    context.setTransform(scale, 0, 0, scale, 0, 0);
+    paint(context);
+    shown.transferFromImageBitmap(scratch.transferToImageBitmap());
+    return;
+  }
+  const context = canvas.getContext("2d");
+  if (!context) return;
+  context.setTransform(scale, 0, 0, scale, 0, 0);
+  paint(context);
 }
 
 /** Repaints on web-font arrival, since canvas text drawn before it used a fallback font. */
@@ -106,14 +135,7 @@ export function Wheel(props: WheelProps) {
     const last = painted.current;
     if (!canvas || (last?.options === decision.options && last.key === faceKey)) return;
     painted.current = { options: decision.options, key: faceKey };
-    const ratio = globalThis.devicePixelRatio || 1;
-    const pixels = Math.round(diameter * ratio);
-    canvas.width = pixels;
-    canvas.height = pixels;
-    const context = canvas.getContext("2d");
-    if (!context || diameter === 0) return;
-    context.setTransform(pixels / diameter, 0, 0, pixels / diameter, 0, 0);
-    paintWheelFace(context, diameter, decision, theme, status);
+    showFace(canvas, diameter, (context) => paintWheelFace(context, diameter, decision, theme, status));
   });
 
   const spin = () => {

@@ -1,0 +1,58 @@
+import { Capacitor } from "@capacitor/core";
+import { Haptics } from "@capacitor/haptics";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: vi.fn() } }));
+vi.mock("@capacitor/haptics", () => ({
+  ImpactStyle: { Light: "LIGHT", Medium: "MEDIUM", Heavy: "HEAVY" },
+  Haptics: {
+    impact: vi.fn(async () => {}),
+    selectionStart: vi.fn(async () => {}),
+    selectionChanged: vi.fn(async () => {}),
+    selectionEnd: vi.fn(async () => {}),
+  },
+}));
+
+// A fresh module each time: the native selection generator is started once per app.
+const loadHaptics = async () => (await import("./haptics")).haptics;
+
+describe("haptics.selection", () => {
+  const vibrate = vi.fn(() => true);
+
+  beforeEach(() => {
+    vi.resetModules();
+    vi.clearAllMocks();
+    vi.stubGlobal("navigator", { vibrate });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("on a device starts the selection once, then gives one click per call", async () => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(true);
+    const haptics = await loadHaptics();
+    for (let click = 0; click < 3; click++) haptics.selection();
+    expect(Haptics.selectionStart).toHaveBeenCalledTimes(1);
+    expect(Haptics.selectionChanged).toHaveBeenCalledTimes(3);
+    expect(Haptics.selectionEnd).not.toHaveBeenCalled();
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it("on the web vibrates 70 ms per click, without the plugin", async () => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
+    const haptics = await loadHaptics();
+    haptics.selection();
+    haptics.selection();
+    expect(vibrate.mock.calls).toEqual([[70], [70]]);
+    expect(Haptics.selectionChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a refused device call", true],
+    ["a browser without vibration", false],
+  ])("never throws on %s", async (_, native) => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(native);
+    vi.mocked(Haptics.selectionChanged).mockRejectedValueOnce(new Error("unavailable"));
+    vi.stubGlobal("navigator", {});
+    const haptics = await loadHaptics();
+    expect(() => haptics.selection()).not.toThrow();
+  });
+});
