@@ -1,7 +1,8 @@
 // The result line: the name of the option last reported under the pointer. It alone listens to
-// that position, so while the wheel turns nothing else on the page re-renders.
+// that position and writes the name straight into its text node, so while the wheel turns nothing
+// re-renders: a React render per slice cost more than the rest of the frame's script.
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, memo, useSyncExternalStore } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
 import type { Option } from "../model/Option";
 import { Notifier } from "../stores/Notifier";
 
@@ -33,40 +34,53 @@ interface ResultLineProps {
 }
 
 export const ResultLine = memo(function ResultLine({ pointer, options, compact }: ResultLineProps) {
-  const index = useSyncExternalStore(pointer.subscribe, () => pointer.value);
+  const textRef = useRef<HTMLParagraphElement>(null);
+  // React leaves the paragraph empty; the name is this effect's alone, so no render can restore a
+  // stale one.
+  useLayoutEffect(() => {
+    const paragraph = textRef.current;
+    if (!paragraph) return;
+    const name = paragraph.appendChild(document.createTextNode(""));
+    const show = () => {
+      name.data = resultText(options, pointer.value);
+    };
+    show();
+    const unsubscribe = pointer.subscribe(show);
+    return () => {
+      unsubscribe();
+      name.remove();
+    };
+  }, [pointer, options]);
   const fontFamily = useTheme().typography.fontFamily;
   const height = compact ? 30 : 55;
   const box: CSSProperties = { alignSelf: "stretch", flex: "none", height };
-  // A contained block of fixed size in normal flow is a layout boundary: a new name lays out and
-  // paints this line alone.
+  // A contained block of fixed size in normal flow is a layout boundary, and a layer of its own: a
+  // new name lays out and paints this line alone. One centred line box (no flex) lays the name out
+  // in a single pass.
   const line: CSSProperties = {
     boxSizing: "border-box",
     height,
     padding: "0 24px",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
     contain: "strict",
     overflow: "hidden",
+    willChange: "transform",
   };
   const text: CSSProperties = {
     margin: 0,
-    maxWidth: "100%",
     overflow: "hidden",
     textOverflow: "ellipsis",
     whiteSpace: "nowrap",
+    textAlign: "center",
     fontFamily,
     fontWeight: 400,
     fontSize: compact ? 24 : 34,
-    lineHeight: 1.2,
+    lineHeight: `${height}px`,
     color: "rgba(0, 0, 0, 0.867)",
   };
   return (
     <div style={box}>
       <div style={line}>
-        <p data-testid="wheel-result" style={text}>
-          {resultText(options, index)}
-        </p>
+        <p ref={textRef} data-testid="wheel-result" style={text} />
       </div>
     </div>
   );
