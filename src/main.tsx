@@ -5,11 +5,15 @@ import "./app/app.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/App";
+import { DecisionL10nDelegate } from "./i18n/DecisionL10n";
+import { resolveLocale } from "./i18n/resolveLocale";
+import { type AppLocale, localeFromString } from "./model/AppLocale";
 import { httpSink, setAnalyticsSink } from "./platform/analytics";
 import { capacitorKeyValueStore } from "./platform/keyValueStore";
 import { lockPortrait } from "./platform/orientation";
 import { buildSettings } from "./settings/buildSettings";
 import { AppStores } from "./stores/AppStores";
+import { PreferenceNotifier } from "./stores/PreferenceNotifier";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("index.html has no #root");
@@ -22,10 +26,32 @@ if (buildSettings.analyticsEndpoint) {
 // The stores live for the life of the app; the root only offers them.
 const stores = new AppStores(capacitorKeyValueStore);
 
-void lockPortrait().then(() => {
-  createRoot(container).render(
+async function readSavedLocale(): Promise<AppLocale | null> {
+  try {
+    return localeFromString(await stores.keyValueStore.getString(PreferenceNotifier.decisionLocaleKey));
+  } catch (error) {
+    console.debug("[root] locale read failed", error);
+    return null;
+  }
+}
+
+// The first screen shows the stored decision, theme and language at once, with no flash of the
+// defaults: the stores (local reads, a few milliseconds) and the language's texts come first.
+async function start(root: HTMLElement): Promise<void> {
+  const [savedLocale] = await Promise.all([
+    readSavedLocale().then(async (locale) => {
+      await DecisionL10nDelegate.load(resolveLocale(locale, navigator.languages)).catch(() => {});
+      return locale;
+    }),
+    stores.preferences.loaded,
+    stores.decisions.loaded,
+    lockPortrait(),
+  ]);
+  createRoot(root).render(
     <StrictMode>
-      <MyApp stores={stores} />
+      <MyApp stores={stores} savedLocale={savedLocale} />
     </StrictMode>,
   );
-});
+}
+
+void start(container);

@@ -5,9 +5,8 @@ import { BrowserRouter, Route, Routes } from "react-router";
 import { type DecisionL10n, DecisionL10nDelegate } from "../i18n/DecisionL10n";
 import { L10nContext, SetDisplayLocaleContext } from "../i18n/l10nContext";
 import { resolveLocale } from "../i18n/resolveLocale";
-import { type AppLocale, localeFromString, localeToLanguageTag } from "../model/AppLocale";
+import { type AppLocale, localeToLanguageTag } from "../model/AppLocale";
 import type { AppStores } from "../stores/AppStores";
-import { PreferenceNotifier } from "../stores/PreferenceNotifier";
 import { StoresContext } from "../stores/storeHooks";
 import { AlertHost } from "../ui/showAlert";
 import { appTheme } from "./appTheme";
@@ -21,22 +20,9 @@ function deviceLanguages(): readonly string[] {
 }
 
 /** The root: the two stores, the display locale, the theme and the page stack. */
-export function MyApp({ stores }: { stores: AppStores }) {
-  // Unset until a saved locale arrives: the device's languages apply meanwhile.
-  const [displayLocale, setDisplayLocale] = useState<AppLocale | null>(null);
-  // The first screen waits for the saved choice, so it never shows in the device's language first.
-  const [savedLocaleRead, setSavedLocaleRead] = useState(false);
-
-  useEffect(() => {
-    stores.keyValueStore
-      .getString(PreferenceNotifier.decisionLocaleKey)
-      .then((text) => {
-        const saved = localeFromString(text);
-        if (saved) setDisplayLocale(saved);
-      })
-      .catch((error: unknown) => console.debug("[root] locale read failed", error))
-      .finally(() => setSavedLocaleRead(true));
-  }, [stores]);
+export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale: AppLocale | null }) {
+  // The saved choice, read before the first render; unset, the device's languages apply.
+  const [displayLocale, setDisplayLocale] = useState<AppLocale | null>(savedLocale);
 
   const resolved = useMemo(() => resolveLocale(displayLocale, deviceLanguages()), [displayLocale]);
   const tag = localeToLanguageTag(resolved);
@@ -68,9 +54,10 @@ export function MyApp({ stores }: { stores: AppStores }) {
     if (l10n) document.documentElement.lang = localeToLanguageTag(l10n.locale);
   }, [l10n]);
 
-  // The first screen waits for the saved choice and its texts, so it never shows another language first.
+  // A first start whose language's table could not be loaded ahead waits for it, so it never shows
+  // another language first.
   const shown = useRef(false);
-  if (!savedLocaleRead || !l10n || (!shown.current && localeToLanguageTag(l10n.locale) !== tag)) return null;
+  if (!l10n || (!shown.current && localeToLanguageTag(l10n.locale) !== tag)) return null;
   shown.current = true;
 
   return (
