@@ -10,6 +10,7 @@ import { AssetImage } from "../ui/AssetImage";
 import { DecisionCell } from "../ui/cells";
 import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
+import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { listBackground } from "./decisionColors";
@@ -116,17 +117,7 @@ export default function DecisionListPage() {
     <Page
       background={listBackground}
       appBar={
-        <PageAppBar
-          leading={
-            <ImageButton
-              imageName="common_back"
-              color="#000000"
-              label={l10n.localized("a11y_back")}
-              onTap={navigation.pop}
-            />
-          }
-          title={l10n.localized("wheel_decision_title")}
-        />
+        <PageAppBar leading={<PopButton kind="back" />} title={l10n.localized("wheel_decision_title")} />
       }
     >
       {decisions.length === 0 ? (

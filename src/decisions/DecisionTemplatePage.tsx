@@ -5,8 +5,8 @@ import { useEffect, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { DecisionCell, IconTitle, ListHeader } from "../ui/cells";
-import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
+import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { actionBlue, listBackground } from "./decisionColors";
@@ -34,19 +34,7 @@ export default function DecisionTemplatePage() {
   return (
     <Page
       background={listBackground}
-      appBar={
-        <PageAppBar
-          leading={
-            <ImageButton
-              imageName="common_close"
-              color="#000000"
-              label={l10n.localized("a11y_close")}
-              onTap={navigation.pop}
-            />
-          }
-          title={l10n.localized("template_title")}
-        />
-      }
+      appBar={<PageAppBar leading={<PopButton kind="close" />} title={l10n.localized("template_title")} />}
     >
       <div style={{ display: "flex", flexDirection: "column", paddingBottom: 6 }}>
         <ListHeader title={l10n.localized("template_custom")} />

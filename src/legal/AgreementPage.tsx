@@ -1,14 +1,12 @@
 import Typography from "@mui/material/Typography";
 import { useL10n } from "../i18n/l10nContext";
-import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
-import { useStackNavigation } from "../ui/useStackNavigation";
+import { PopButton } from "../ui/PopButton";
 import { legalText } from "./legalTexts";
 
 /** The terms of service (`isAgreement`) or the privacy policy, in Chinese or English. */
 export default function AgreementPage({ isAgreement }: { isAgreement: boolean }) {
   const l10n = useL10n();
-  const navigation = useStackNavigation();
   const { text, lang } = legalText(isAgreement, l10n.locale);
   return (
     <Page
@@ -17,14 +15,7 @@ export default function AgreementPage({ isAgreement }: { isAgreement: boolean })
         <PageAppBar
           background="#FAFAFA"
           elevation={0}
-          leading={
-            <ImageButton
-              imageName="common_close"
-              color="#000000"
-              label={l10n.localized("a11y_close")}
-              onTap={navigation.pop}
-            />
-          }
+          leading={<PopButton kind="close" />}
           title={l10n.localized(isAgreement ? "settings_terms" : "settings_privacy")}
         />
       }

@@ -164,12 +164,13 @@ describe("Decision", () => {
   it("derives allOptionsDisabled and totalWeight", () => {
     expect(new Decision([], "q").allOptionsDisabled).toBe(true);
     expect(new Decision([], "q").totalWeight).toBe(0);
-    const options = [new Option("a", OptionStatus.disabled), new Option("b", null)];
-    options[0]!.weight = 2.5;
-    const decision = new Decision(options, "q");
+    const a = new Option("a", OptionStatus.disabled);
+    const b = new Option("b", null);
+    a.weight = 2.5;
+    const decision = new Decision([a, b], "q");
     expect(decision.allOptionsDisabled).toBe(false);
     expect(decision.totalWeight).toBe(3.5);
-    options[1]!.status = OptionStatus.disabled;
+    b.status = OptionStatus.disabled;
     expect(decision.allOptionsDisabled).toBe(true);
   });
 

@@ -4,9 +4,8 @@ import { useL10n, useSetDisplayLocale } from "../i18n/l10nContext";
 import { type AppLocale, localesEqual, localeToString } from "../model/AppLocale";
 import { usePreferences } from "../stores/storeHooks";
 import { DecisionCell } from "../ui/cells";
-import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
-import { useStackNavigation } from "../ui/useStackNavigation";
+import { PopButton } from "../ui/PopButton";
 import { MaterialIcon } from "./MaterialIcon";
 
 const checkBlue = "#448AFF";
@@ -29,7 +28,6 @@ export default function LanguagePage() {
   const l10n = useL10n();
   const preferences = usePreferences();
   const setDisplayLocale = useSetDisplayLocale();
-  const navigation = useStackNavigation();
   const chosen = preferences.locale;
 
   const choose = (locale: AppLocale) => {
@@ -41,19 +39,7 @@ export default function LanguagePage() {
   return (
     <Page
       background="#EDECEC"
-      appBar={
-        <PageAppBar
-          leading={
-            <ImageButton
-              imageName="common_back"
-              color="#000000"
-              label={l10n.localized("a11y_back")}
-              onTap={navigation.pop}
-            />
-          }
-          title={l10n.localized("settings_title")}
-        />
-      }
+      appBar={<PageAppBar leading={<PopButton kind="back" />} title={l10n.localized("settings_title")} />}
     >
       {/* A flex column: the cards' margins add up (12 between two cards) instead of collapsing. */}
       <ul

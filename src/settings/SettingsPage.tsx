@@ -8,8 +8,8 @@ import { currentLinkPlatform, feedbackUrl, openUrl, rateUrl, shareLink } from ".
 import { shareText } from "../platform/share";
 import { usePreferences } from "../stores/storeHooks";
 import { ListHeader, SettingCell, TitleSubtitleCell, TitleSwitchCell } from "../ui/cells";
-import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
+import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { buildSettings } from "./buildSettings";
@@ -66,19 +66,7 @@ export default function SettingsPage() {
   return (
     <Page
       background="#EDECEC"
-      appBar={
-        <PageAppBar
-          leading={
-            <ImageButton
-              imageName="common_close"
-              color="#000000"
-              label={l10n.localized("a11y_close")}
-              onTap={navigation.pop}
-            />
-          }
-          title={l10n.localized("settings_title")}
-        />
-      }
+      appBar={<PageAppBar leading={<PopButton kind="close" />} title={l10n.localized("settings_title")} />}
     >
       {/* A flex column: the cards' margins add up (12 between two cards) instead of collapsing. */}
       <div style={{ display: "flex", flexDirection: "column", padding: "6px 0" }}>

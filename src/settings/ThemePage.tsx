@@ -7,9 +7,8 @@ import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
 import { usePreferences } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
-import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
-import { useStackNavigation } from "../ui/useStackNavigation";
+import { PopButton } from "../ui/PopButton";
 import { ThemeManager, useSelectedTheme } from "../wheel/themes/ThemeManager";
 import type { WheelTheme } from "../wheel/themes/WheelTheme";
 import { Wheel } from "../wheel/Wheel";
@@ -97,27 +96,11 @@ function ThemeCard({
 
 export default function ThemePage() {
   const l10n = useL10n();
-  const navigation = useStackNavigation();
   const preferences = usePreferences();
   const selected = useSelectedTheme();
   const title = l10n.localized("settings_wheel_theme");
   return (
-    <Page
-      background="#F5F5F5"
-      appBar={
-        <PageAppBar
-          leading={
-            <ImageButton
-              imageName="common_close"
-              color="#000000"
-              label={l10n.localized("a11y_close")}
-              onTap={navigation.pop}
-            />
-          }
-          title={title}
-        />
-      }
-    >
+    <Page background="#F5F5F5" appBar={<PageAppBar leading={<PopButton kind="close" />} title={title} />}>
       {/* A flex column: the cards' margins add up (12 between two cards) instead of collapsing. */}
       <div
         role="radiogroup"

@@ -97,7 +97,7 @@ describe("DecisionNotifier", () => {
     const a = decision("a");
     store.addDecision(a);
     await settle();
-    a.options[0]!.status = OptionStatus.selected;
+    for (const option of a.options) option.status = OptionStatus.selected;
     expect(kv.entries.get(decisionListKey)).not.toContain('"selected"');
     store.addDecision(decision("b"));
     await settle();

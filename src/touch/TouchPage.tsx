@@ -13,10 +13,8 @@ import { type RandomSource, secureRandom } from "../platform/random";
 import { playCompleteSound, playPopSound, preloadSounds } from "../platform/sound";
 import { usePreferences } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
-import { ImageButton } from "../ui/ImageButton";
 import { PageAppBar } from "../ui/PageAppBar";
-import { routes } from "../ui/routes";
-import { useStackNavigation } from "../ui/useStackNavigation";
+import { SettingsButton } from "../ui/SettingsButton";
 import { CurvedTimer, type PollClock } from "./CurvedTimer";
 import { playerColor } from "./playerColors";
 import { TouchDot, type TouchDotStatus } from "./TouchDot";
@@ -46,7 +44,6 @@ export interface TouchPageProps {
 
 export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
   const l10n = useL10n();
-  const navigation = useStackNavigation();
   const preferences = usePreferences();
   const [roulette] = useState(
     () => new TouchRoulette({ settings: preferences, feedback, random, timer: new CurvedTimer(clock) }),
@@ -109,17 +106,7 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
 
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <PageAppBar
-        elevation={0.1}
-        leading={
-          <ImageButton
-            imageName="common_settings"
-            color="#000000"
-            label={l10n.localized("settings_title")}
-            onTap={() => navigation.push(routes.settings)}
-          />
-        }
-      />
+      <PageAppBar elevation={0.1} leading={<SettingsButton />} />
       <div
         style={{
           position: "relative",

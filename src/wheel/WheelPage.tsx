@@ -15,6 +15,7 @@ import { isCompactPhone } from "../ui/compactPhone";
 import { ImageButton } from "../ui/ImageButton";
 import { PageAppBar } from "../ui/PageAppBar";
 import { routes } from "../ui/routes";
+import { SettingsButton } from "../ui/SettingsButton";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { buildDefaultDecision } from "./defaultDecision";
 import { PointerIndex, ResultLine, resultText } from "./ResultLine";
@@ -134,14 +135,7 @@ export function WheelPage({ random }: WheelPageProps) {
     <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
       <PageAppBar
         elevation={0.1}
-        leading={
-          <ImageButton
-            imageName="common_settings"
-            color="#000000"
-            label={l10n.localized("settings_title")}
-            onTap={() => navigation.push(routes.settings)}
-          />
-        }
+        leading={<SettingsButton />}
         trailing={
           <ImageButton
             imageName="wheel_list"
