@@ -1,18 +1,11 @@
 // Every screen passes axe with no serious or critical violation.
 import AxeBuilder from "@axe-core/playwright";
 import { test as base, type Page } from "@playwright/test";
-import { expect, seedStorage, test } from "./fixtures";
+import { animationsSettled, expect, seedStorage, test } from "./fixtures";
 
 async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
-  // Colours are checked once fades have ended (endless pulses aside).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  // Checked once fades have ended, as a user would meet the screen.
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
     // The palette (greys 0xFF9E9E9E and the blues) is the product's fixed design, kept as it is.

@@ -1,6 +1,6 @@
 // A fresh phone, without the agreement that the shared fixture seeds.
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
-import { seedStorage, storagePrefix } from "./fixtures";
+import { animationsSettled, seedStorage, storagePrefix } from "./fixtures";
 
 const dialog = (page: Page) => page.getByRole("dialog", { name: "用户协议与隐私政策" });
 const agreed = (page: Page) =>
@@ -30,6 +30,7 @@ test.describe("consent", () => {
     await shot(page, testInfo, "terms-en");
     await page.getByRole("button", { name: "Close" }).tap();
     await expect(dialog(page)).toBeVisible();
+    await animationsSettled(page);
 
     // A tap outside closes it without an answer: it is back at the next start.
     await page.touchscreen.tap(195, 40);

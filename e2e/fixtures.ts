@@ -36,7 +36,11 @@ export const test = base.extend({
   page: async ({ page }, use) => {
     await seedStorage(page, { kDecisionAgreementKey: "true" });
     await recordVibrations(page);
+    // An uncaught error or rejection in the app fails the test, whatever it was checking.
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
     await use(page);
+    expect(pageErrors).toEqual([]);
   },
 });
 
@@ -47,3 +51,15 @@ export const hardenedBaseURL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?
 
 /** The local analytics collector the test build sends screen views to (see scripts/test.mjs). */
 export const analyticsPort = Number(process.env.E2E_PORT ?? 4173) + 2;
+
+/** Waits until every fade and page transition has ended (endless pulses aside): taps land as a user's would. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}

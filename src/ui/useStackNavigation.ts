@@ -33,7 +33,11 @@ function transition(change: () => void): void {
   else change();
 }
 
-/** A history pop lands asynchronously: the transition waits for the page that comes back. */
+/**
+ * A history pop lands asynchronously: the transition waits for the page that comes back. The
+ * router renders it from its popstate listener, flushed before the next task; no frame can be
+ * awaited here, since the browser renders nothing until this callback settles.
+ */
 function transitionBack(goBack: () => void): void {
   if (!canAnimate()) {
     goBack();
@@ -42,7 +46,9 @@ function transitionBack(goBack: () => void): void {
   document.startViewTransition(
     () =>
       new Promise<void>((resolve) => {
-        addEventListener("popstate", () => requestAnimationFrame(() => resolve()), { once: true });
+        addEventListener("popstate", () => setTimeout(resolve, 0), { once: true });
+        // Should the history not move, the screen must not stay frozen for the browser's 4 s limit.
+        setTimeout(resolve, 500);
         goBack();
       }),
   );
