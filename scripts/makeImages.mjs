@@ -1,6 +1,6 @@
 // Renders the artwork in art/*.svg to the app's PNG assets:
 //   public/assets/images/<name>.png at 3× the SVG's own size (crisp at every common pixel ratio),
-//   public/assets/images/app_icon.png at 1024 px and public/icons/{icon-192,icon-512,maskable-512}.png.
+//   public/assets/images/app_icon.png at 1024 px and public/icons/{favicon-64,icon-192,icon-512,maskable-512}.png.
 // Icons that screens tint must be one colour on transparency; the script refuses any that is not.
 // `node scripts/makeImages.mjs --sheet out.png` also writes a contact sheet of every image for review.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -78,6 +78,8 @@ for (const name of names) {
   const size = svgSize(svg, name);
   if (name === "app_icon") {
     writePng(join(imagesDir, "app_icon.png"), render(svg, { mode: "width", value: 1024 }));
+    // The page's own icon: small, since the browser decodes it while the app starts.
+    writePng(join(iconsDir, "favicon-64.png"), render(svg, { mode: "width", value: 64 }));
     writePng(join(iconsDir, "icon-192.png"), render(svg, { mode: "width", value: 192 }));
     writePng(join(iconsDir, "icon-512.png"), render(svg, { mode: "width", value: 512 }));
     writePng(join(iconsDir, "maskable-512.png"), render(maskable(svg), { mode: "width", value: 512 }));

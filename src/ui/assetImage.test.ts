@@ -26,6 +26,7 @@ describe("image assets", () => {
 
   it.each([
     ["images/app_icon.png", 1024],
+    ["../icons/favicon-64.png", 64],
     ["../icons/icon-192.png", 192],
     ["../icons/icon-512.png", 512],
     ["../icons/maskable-512.png", 512],
