@@ -108,6 +108,9 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
         flex: "none",
         height: collapsed ? 0 : rowHeight,
         overflow: "hidden",
+        // Rows out of view skip rendering and hit testing: a long list scrolls as lightly as a short one.
+        contentVisibility: "auto",
+        containIntrinsicSize: `auto ${rowHeight}px`,
         transition: collapsed ? `height ${collapseMs}ms ease-in-out` : undefined,
       }}
     >
