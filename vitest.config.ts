@@ -26,7 +26,13 @@ export default mergeConfig(
               enabled: true,
               headless: true,
               provider: playwright({
-                launchOptions: { executablePath: requireChromium(), args: chromiumArgs },
+                launchOptions: {
+                  // Looked up when the browser starts, so the node project runs without Chromium.
+                  get executablePath() {
+                    return requireChromium();
+                  },
+                  args: chromiumArgs,
+                },
                 contextOptions: { hasTouch: true },
               }),
               instances: [{ browser: "chromium", viewport: { width: 390, height: 844 } }],

@@ -10,16 +10,18 @@ if (!findChromium()) {
   process.exit(1);
 }
 
-// The end-to-end build sends screen views to a local collector that the analytics test runs.
+// The end-to-end build sends screen views to a local collector that the analytics test runs, so it
+// goes to its own folder: dist/ stays what `npm run build` made, fit to preview or deploy.
 const e2ePort = Number(process.env.E2E_PORT ?? 4173);
-const buildEnv = { ...process.env, VITE_ANALYTICS_ENDPOINT: `http://127.0.0.1:${e2ePort + 2}/api/event` };
+const e2eEnv = { ...process.env, VINDORA_OUT_DIR: process.env.VINDORA_OUT_DIR ?? "dist-e2e" };
+const buildEnv = { ...e2eEnv, VITE_ANALYTICS_ENDPOINT: `http://127.0.0.1:${e2ePort + 2}/api/event` };
 
 const steps = [
   ["typecheck", "npx", ["tsc", "--noEmit", "-p", "."]],
   ["lint", "npx", ["biome", "check", "."]],
   ["unit and browser tests", "npx", ["vitest", "run"]],
-  ["build", "npx", ["vite", "build"], buildEnv],
-  ["end-to-end tests", "npx", ["playwright", "test"]],
+  ["build for the end-to-end tests", "npx", ["vite", "build"], buildEnv],
+  ["end-to-end tests", "npx", ["playwright", "test"], e2eEnv],
 ];
 
 for (const [label, command, args, env = process.env] of steps) {

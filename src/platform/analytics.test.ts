@@ -89,6 +89,7 @@ describe("the HTTP analytics sink and consent", () => {
     });
     vi.stubGlobal("navigator", {});
     vi.stubGlobal("fetch", fetch);
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const analytics = await freshAnalytics();
     analytics.setAnalyticsSink(analytics.httpSink(endpoint, "vindora.app"));
     analytics.grantAnalyticsConsent();
@@ -98,5 +99,7 @@ describe("the HTTP analytics sink and consent", () => {
       expect.objectContaining({ method: "POST", keepalive: true }),
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(debug).toHaveBeenCalledWith("[analytics] not sent", expect.any(TypeError));
+    debug.mockRestore();
   });
 });

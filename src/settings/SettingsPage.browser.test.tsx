@@ -47,12 +47,15 @@ describe("SettingsPage", () => {
 
   it("keeps the empty version when the platform cannot tell", async () => {
     vi.mocked(appVersionInfo).mockRejectedValue(new Error("UNIMPLEMENTED"));
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const screen = await renderWithApp(<SettingsPage />);
     await screen.getByRole("button", { name: "Feedback" }).click();
     expect(openUrl).toHaveBeenLastCalledWith("mailto:feedback@vindora.app?subject=Vindora%20Feedback%20");
     await expect
       .poll(() => screen.getByTestId("settings-footer").element().textContent)
       .toBe("Vindora  made with ❤️ by Vindora Studio");
+    expect(debug).toHaveBeenCalledWith("[settings] no version", expect.any(Error));
+    debug.mockRestore();
   });
 
   it("opens the store's web page to rate and the maker's profile from a browser", async () => {

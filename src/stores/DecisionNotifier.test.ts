@@ -164,7 +164,8 @@ describe("storage that fails", () => {
     return { getString: fail, getBool: fail, setString: fail, setBool: fail, remove: fail };
   }
 
-  it("keeps working in memory when reads and writes fail", async () => {
+  it("keeps working in memory when reads and writes fail, and logs the failures", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const store = new DecisionNotifier(failingStore());
     await store.loaded;
     const a = decision("a");
@@ -172,5 +173,8 @@ describe("storage that fails", () => {
     store.selectedDecision = a;
     await settle();
     expect(store.selectedDecision).toBe(a);
+    expect(debug).toHaveBeenCalledWith("[decisions] load failed", expect.any(DOMException));
+    expect(debug).toHaveBeenCalledWith("[store] save failed", expect.any(DOMException));
+    debug.mockRestore();
   });
 });

@@ -44,6 +44,7 @@ describe("PreferenceNotifier", () => {
   });
 
   it("falls back to the default for a wrong-typed entry alone", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const { store, kv } = await loadedStore({
       kDecisionSoundKey: "maybe",
       kDecisionHapticKey: "false",
@@ -58,6 +59,12 @@ describe("PreferenceNotifier", () => {
       kDecisionHapticKey: "false",
       kDecisionTapModeKey: "true",
     });
+    expect(debug).toHaveBeenCalledWith(
+      "[preferences] ignoring unreadable entry",
+      "kDecisionSoundKey",
+      expect.any(Error),
+    );
+    debug.mockRestore();
   });
 
   it("does nothing for an equal value, by value for locales", async () => {
