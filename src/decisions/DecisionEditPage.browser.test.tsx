@@ -67,7 +67,7 @@ describe("DecisionEditPage", () => {
 
       await screen.getByRole("button", { name: "Close" }).click();
       const dialog = screen.getByRole("dialog", { name: "Discard Changes?" });
-      await expect.element(dialog).toHaveTextContent("Unsaved changes will be lost");
+      await expect.element(dialog).toMatchTextContent("Unsaved changes will be lost");
       const actions = [...(dialog.element().querySelectorAll("button") ?? [])].map((b) => b.textContent);
       expect(actions).toEqual(["Discard", "Cancel"]);
       await screen.getByRole("button", { name: "Cancel" }).click();
@@ -208,7 +208,7 @@ describe("DecisionEditPage", () => {
       const { screen, optionNames } = await openEditor(decision("Q", "a"));
       await screen.getByRole("button", { name: "Import from Clipboard" }).click();
       const hint = screen.getByRole("dialog");
-      await expect.element(hint).toHaveTextContent("Please copy options onto clipboard, one per line");
+      await expect.element(hint).toMatchTextContent("Please copy options onto clipboard, one per line");
       await screen.getByRole("button", { name: "OK" }).click();
       await expect.element(hint).not.toBeInTheDocument();
       expect(optionNames()).toEqual(["a"]);

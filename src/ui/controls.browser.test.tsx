@@ -115,7 +115,8 @@ describe("cells", () => {
     expect((second?.top ?? 0) - (first?.bottom ?? 0)).toBe(12);
     expect(first?.width).toBe(390 - 24);
     // Without trailing, the content takes the whole inner width; without onTap there is no button.
-    const content = page.getByText("A rather long question").element().parentElement as HTMLElement;
+    const content = page.getByText("A rather long question that fills the card").element()
+      .parentElement as HTMLElement;
     expect(box(content).width).toBe(390 - 24 - 24);
     expect(content.closest("div")?.parentElement?.querySelector("button")).toBeNull();
   });
