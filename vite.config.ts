@@ -1,5 +1,4 @@
 import { execFileSync } from "node:child_process";
-import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -24,21 +23,9 @@ function buildNumber(): string {
 /** Fonts the home page draws with: fetched beside the script, so its first layout needs no fallback. */
 const preloadedFonts = /assets\/roboto-latin-(400|500)-normal-[\w-]+\.woff2$/;
 
-// react-router's package exports only its development build, with its warnings and checks; a
-// production build takes the production one from the same package.
-const reactRouterProduction = fileURLToPath(
-  new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
-);
-
 export default defineConfig({
   plugins: [
     react(),
-    {
-      name: "react-router-production",
-      apply: "build",
-      enforce: "pre",
-      resolveId: (source) => (source === "react-router" ? reactRouterProduction : null),
-    },
     {
       name: "preload-home-fonts",
       apply: "build",
