@@ -1,17 +1,12 @@
-// Native shells (iOS, Android) around the built web app. The application id is a build setting.
+// Native shells (iOS and Android) around the built web app. The application id is a build setting.
+import type { CapacitorConfig } from "@capacitor/cli";
 
-/** The fields of Capacitor's config this app sets (the CLI, which owns the full type, needs Node 22). */
-interface NativeShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-}
-
-const config: NativeShellConfig = {
+const config: CapacitorConfig = {
   // The same setting, and default, as the store links of the settings page.
   appId: process.env.VITE_APPLICATION_ID?.trim() || "app.vindora",
   appName: "Vindora",
-  webDir: "dist",
+  // `npm test` syncs a build of its own, so dist/ stays what `npm run build` made.
+  webDir: process.env.VINDORA_OUT_DIR ?? "dist",
 };
 
 export default config;
