@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "./package.json" with { type: "json" };
-import { headersFile, securityHeaders } from "./scripts/securityHeaders.ts";
+import { headersFile, metaContentSecurityPolicy, securityHeaders } from "./scripts/securityHeaders.ts";
 
 /** Build number shown in the settings footer: VITE_BUILD_NUMBER, else the commit count. */
 function buildNumber(): string {
@@ -46,6 +46,22 @@ export default defineConfig({
         const headers = securityHeaders(process.env.VITE_ANALYTICS_ENDPOINT);
         this.emitFile({ type: "asset", fileName: "_headers", source: headersFile(headers) });
       },
+    },
+    {
+      // `vite build --mode native` (npm run build:native): the shells serve no headers, so the
+      // page itself carries the policy.
+      name: "native-content-security-policy",
+      apply: (_config, { command, mode }) => command === "build" && mode === "native",
+      transformIndexHtml: () => [
+        {
+          tag: "meta",
+          attrs: {
+            "http-equiv": "Content-Security-Policy",
+            content: metaContentSecurityPolicy(process.env.VITE_ANALYTICS_ENDPOINT),
+          },
+          injectTo: "head-prepend",
+        },
+      ],
     },
     VitePWA({
       registerType: "prompt",

@@ -22,6 +22,15 @@ export function contentSecurityPolicy(analyticsEndpoint: string | undefined): st
   ].join("; ");
 }
 
+/** The same policy as a <meta> tag carries it, for the native shells, which get no headers; a meta
+ * policy cannot name frame-ancestors (browsers ignore it there, with a console warning). */
+export function metaContentSecurityPolicy(analyticsEndpoint: string | undefined): string {
+  return contentSecurityPolicy(analyticsEndpoint)
+    .split("; ")
+    .filter((directive) => !directive.startsWith("frame-ancestors "))
+    .join("; ");
+}
+
 export function securityHeaders(analyticsEndpoint: string | undefined): Record<string, string> {
   return {
     "Content-Security-Policy": contentSecurityPolicy(analyticsEndpoint),

@@ -22,6 +22,14 @@ const steps = [
   ["unit and browser tests", "npx", ["vitest", "run"]],
   ["build for the end-to-end tests", "npx", ["vite", "build"], buildEnv],
   ["end-to-end tests", "npx", ["playwright", "test"], e2eEnv],
+  // The shells take a build of their own; a sync must leave the committed native projects as they are.
+  [
+    "native shells sync",
+    "node",
+    ["scripts/buildNative.mjs"],
+    { ...process.env, VINDORA_OUT_DIR: "dist-native" },
+  ],
+  ["native projects unchanged by the sync", "git", ["diff", "--exit-code", "--stat", "--", "android", "ios"]],
 ];
 
 for (const [label, command, args, env = process.env] of steps) {
