@@ -1,15 +1,21 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Paper from "@mui/material/Paper";
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { ConsentCheck } from "../legal/ConsentCheck";
 import { haptics } from "../platform/haptics";
 import { usePreferences } from "../stores/storeHooks";
+import type { TouchPageProps } from "../touch/TouchPage";
 import { AssetImage } from "../ui/AssetImage";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { LoadFailed } from "../ui/LoadFailed";
+import { retryableLazy } from "../ui/retryableLazy";
 import { WheelPage } from "../wheel/WheelPage";
 
 // The wheel is the first thing every start shows; the finger chooser loads on first use.
-const TouchPage = lazy(() => import("../touch/TouchPage").then((module) => ({ default: module.TouchPage })));
+const TouchPage = retryableLazy<TouchPageProps>(() =>
+  import("../touch/TouchPage").then((module) => ({ default: module.TouchPage })),
+);
 
 const accentBlue = "#448AFF";
 
@@ -33,9 +39,12 @@ export function HomePage() {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <Suspense fallback={null}>
-          {selectedIndex === 0 ? <WheelPage key="wheel_page" /> : <TouchPage key="touch_page" />}
-        </Suspense>
+        {/* A tab whose code could not load says so above a tab bar that keeps working. */}
+        <ErrorBoundary key={selectedIndex} fallback={(retry) => <LoadFailed onRetry={retry} />}>
+          <Suspense fallback={null}>
+            {selectedIndex === 0 ? <WheelPage key="wheel_page" /> : <TouchPage key="touch_page" />}
+          </Suspense>
+        </ErrorBoundary>
       </div>
       <Paper elevation={2} square component="nav" aria-label="Tabs" sx={{ flex: "none", zIndex: 2 }}>
         <BottomNavigation
