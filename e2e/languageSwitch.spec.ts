@@ -13,9 +13,12 @@ async function switchToFrench(page: Page, how: "tap" | "click"): Promise<void> {
   };
   await press("Settings");
   await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
-  await page.locator(".page-layer").nth(1).evaluate((layer) => {
-    (layer as HTMLElement & { __kept?: boolean }).__kept = true;
-  });
+  await page
+    .locator(".page-layer")
+    .nth(1)
+    .evaluate((layer) => {
+      (layer as HTMLElement & { __kept?: boolean }).__kept = true;
+    });
   await press(/^Language/);
   await press("🇫🇷 Français");
   await expect(page.getByRole("heading", { name: "Réglages" })).toBeVisible();

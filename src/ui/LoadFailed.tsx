@@ -5,6 +5,7 @@ import { useL10n } from "../i18n/l10nContext";
 import { reloadToNewVersion } from "../platform/serviceWorker";
 import { Page, PageAppBar } from "./PageAppBar";
 import { PopButton } from "./PopButton";
+import { retryFailedLoads } from "./retryableLazy";
 
 /** The message with "Retry" (load again) and "Reload" (the page, into the newest version). */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
@@ -26,7 +27,13 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
     >
       <Typography sx={{ color: "text.secondary" }}>{l10n.localized("app_load_failed")}</Typography>
       <div style={{ display: "flex", gap: 8 }}>
-        <Button onClick={onRetry} sx={{ textTransform: "none" }}>
+        <Button
+          onClick={() => {
+            retryFailedLoads();
+            onRetry();
+          }}
+          sx={{ textTransform: "none" }}
+        >
           {l10n.localized("common_retry")}
         </Button>
         <Button onClick={() => void reloadToNewVersion()} sx={{ textTransform: "none" }}>
