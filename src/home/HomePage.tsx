@@ -10,6 +10,7 @@ import { AssetImage } from "../ui/AssetImage";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { LoadFailed } from "../ui/LoadFailed";
 import { retryableLazy } from "../ui/retryableLazy";
+import { useTouchTap } from "../ui/useTouchTap";
 import { WheelPage } from "../wheel/WheelPage";
 
 // The wheel is the first thing every start shows; the finger chooser loads on first use.
@@ -23,6 +24,33 @@ const tabs = [
   { label: "Wheel", image: "tab_wheel" },
   { label: "Touch", image: "tab_touch" },
 ] as const;
+
+function TabItem({
+  label,
+  image,
+  index,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  image: string;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  // A player may switch tabs while the others' fingers rest on the finger chooser.
+  const tap = useTouchTap(() => onSelect(index));
+  return (
+    <BottomNavigationAction
+      aria-label={label}
+      aria-current={selected ? "page" : undefined}
+      value={index}
+      {...tap}
+      icon={<AssetImage imageName={image} color={selected ? accentBlue : "#000000"} />}
+      sx={{ minWidth: 0 }}
+    />
+  );
+}
 
 /** The two tools, one at a time; the tab left is discarded. */
 export function HomePage() {
@@ -49,19 +77,22 @@ export function HomePage() {
       <Paper elevation={2} square component="nav" aria-label="Tabs" sx={{ flex: "none", zIndex: 2 }}>
         <BottomNavigation
           value={selectedIndex}
-          sx={{ height: 56, pb: "env(safe-area-inset-bottom)", boxSizing: "content-box" }}
+          sx={{
+            height: 56,
+            pb: "env(safe-area-inset-bottom, 0px)",
+            pl: "env(safe-area-inset-left, 0px)",
+            pr: "env(safe-area-inset-right, 0px)",
+            boxSizing: "content-box",
+          }}
         >
           {tabs.map((tab, index) => (
-            <BottomNavigationAction
+            <TabItem
               key={tab.label}
-              aria-label={tab.label}
-              aria-current={selectedIndex === index ? "page" : undefined}
-              value={index}
-              onClick={() => selectTab(index)}
-              icon={
-                <AssetImage imageName={tab.image} color={selectedIndex === index ? accentBlue : "#000000"} />
-              }
-              sx={{ minWidth: 0 }}
+              label={tab.label}
+              image={tab.image}
+              index={index}
+              selected={selectedIndex === index}
+              onSelect={selectTab}
             />
           ))}
         </BottomNavigation>
