@@ -298,3 +298,44 @@ test("a touch that loses its pointer capture leaves like a lift and is never cho
   await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(1, { timeout: 6000 });
   await expect(page.locator('.touch-dot[data-status="selected"]')).toHaveCount(1);
 });
+
+test.describe("taps while players' fingers rest on the chooser", () => {
+  test("Settings opens with a tap of another finger, during a roll too; the roll goes on beneath", async ({
+    page,
+  }) => {
+    const fingers = await openTouchTab(page);
+    await fingers.down([100, 300], [290, 600]);
+    await fingers.tap(...(await centreOf(page, '[aria-label="Start"]')));
+    await expect(page.locator('.touch-dot[data-status="selected"]')).toHaveCount(1);
+
+    await fingers.tap(...(await centreOf(page, '[aria-label="Settings"]')));
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+    await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(1, { timeout: 10_000 });
+    await fingers.up(1, 2);
+  });
+
+  test("either tab answers a tap of another finger, with its pulse", async ({ page }) => {
+    const fingers = await openTouchTab(page);
+    await fingers.down([100, 300]);
+    const before = await vibrationCount(page);
+    // The tab already shown: only the pulse.
+    await fingers.tap(...(await centreOf(page, '[aria-label="Touch"]')));
+    await expect.poll(() => vibrationsSince(page, before)).toEqual([light]);
+    await fingers.tap(...(await centreOf(page, '[aria-label="Wheel"]')));
+    await expect(page.getByRole("button", { name: "Spin the wheel" })).toBeVisible();
+    expect(await vibrationsSince(page, before)).toEqual([light, light]);
+    await fingers.up(1);
+  });
+
+  test("a plain tap still acts once: Settings opens one page and its Close goes home", async ({ page }) => {
+    const fingers = await openTouchTab(page);
+    await fingers.tap(...(await centreOf(page, '[aria-label="Settings"]')));
+    await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator(".page-layer")).toHaveCount(2);
+    await page.getByRole("button", { name: "Close" }).tap();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText("All (2~10) players put one finger on the screen")).toBeVisible();
+  });
+});
