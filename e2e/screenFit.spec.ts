@@ -164,10 +164,19 @@ test.describe("a phone on its side", () => {
       expect(result.x).toBeGreaterThanOrEqual(wheel.right);
       await expect(page.getByText("What to Eat Tonight?")).toBeVisible();
       await expect(page.getByRole("button", { name: "Reset Wheel" })).toBeVisible();
+      expect(wheel.x).toBeGreaterThanOrEqual(47);
       // Side insets keep the bar's buttons clear of the notch.
       expect((await boxOf(page, '[aria-label="Settings"]')).x).toBeGreaterThanOrEqual(47);
       expect((await boxOf(page, '[aria-label="Decisions"]')).right).toBeLessThanOrEqual(width - 47);
       await shot(page, testInfo, `landscape-wheel-${width}x${height}`);
+
+      // A page's content keeps clear of the notch as well.
+      await page.getByRole("button", { name: "Settings" }).tap();
+      const language = page.getByRole("button", { name: /^Language/ });
+      await expect(language).toBeVisible();
+      const cell = await language.boundingBox();
+      expect(cell?.x ?? 0).toBeGreaterThanOrEqual(47);
+      expect((cell?.x ?? 0) + (cell?.width ?? 0)).toBeLessThanOrEqual(width - 47);
     });
   }
 

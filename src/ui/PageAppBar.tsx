@@ -81,6 +81,9 @@ export function Page({
           overflowY: "auto",
           backgroundColor: background,
           overscrollBehavior: "contain",
+          // A phone on its side: the content keeps clear of the notch too.
+          paddingLeft: "env(safe-area-inset-left, 0px)",
+          paddingRight: "env(safe-area-inset-right, 0px)",
         }}
       >
         {children}
