@@ -5,24 +5,12 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import type { Page } from "@playwright/test";
+import { contentTypes } from "../scripts/contentTypes.mjs";
 import { expect, test } from "./fixtures";
 
 test.use({ serviceWorkers: "allow" });
 
 const outDir = process.env.VINDORA_OUT_DIR ?? "dist";
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-  ".mp3": "audio/mpeg",
-  ".wav": "audio/wav",
-  ".flac": "audio/flac",
-};
 
 /** The built app on a port of its own; `deploy()` publishes a new version (a changed worker). */
 async function hostApp(): Promise<{ url: string; deploy: () => void; server: Server }> {
@@ -33,7 +21,7 @@ async function hostApp(): Promise<{ url: string; deploy: () => void; server: Ser
     try {
       let body: Buffer | string = await readFile(file);
       if (path === "/sw.js") body = `${body}\n// deploy ${version}\n`;
-      response.writeHead(200, { "Content-Type": types[extname(file)] ?? "application/octet-stream" });
+      response.writeHead(200, { "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream" });
       response.end(body);
     } catch {
       response.writeHead(404).end();

@@ -3,6 +3,17 @@ import { type MouseEvent, type PointerEvent, useRef } from "react";
 /** The click a browser may still send after a touch lift it acted on comes within this time. */
 const followingClickMs = 1000;
 
+/** Whether a pointer was lifted over the element that handles it (not slid off it first). */
+export function liftedInside(event: PointerEvent<HTMLElement>): boolean {
+  const box = event.currentTarget.getBoundingClientRect();
+  return (
+    event.clientX >= box.left &&
+    event.clientX <= box.right &&
+    event.clientY >= box.top &&
+    event.clientY <= box.bottom
+  );
+}
+
 /**
  * Tap handlers for a button that must work while other fingers rest on the screen (the finger
  * chooser): browsers give no click to a tap then, so a touch lifted on the button acts, and the
@@ -16,13 +27,7 @@ export function useTouchTap(onTap: (() => void) | undefined): {
   return {
     onPointerUp: (event) => {
       if (!onTap || event.pointerType === "mouse") return;
-      const box = event.currentTarget.getBoundingClientRect();
-      const inside =
-        event.clientX >= box.left &&
-        event.clientX <= box.right &&
-        event.clientY >= box.top &&
-        event.clientY <= box.bottom;
-      if (!inside) return;
+      if (!liftedInside(event)) return;
       lastTouchTap.current = event.timeStamp;
       onTap();
     },
