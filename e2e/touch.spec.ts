@@ -1,71 +1,12 @@
 // The finger chooser with real multi-touch: every finger goes through the DevTools protocol as its
 // own touch point, as a phone reports several fingers at once.
-import type { CDPSession, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { Fingers } from "./fingers";
 import { expect, test, vibrationCount } from "./fixtures";
 
 const heavy = [61];
 const medium = [43];
 const light = [20];
-
-/** Fingers held on the screen. In `touchEnd` the protocol wants the fingers being lifted. */
-class Fingers {
-  private readonly held = new Map<number, { id: number; x: number; y: number }>();
-  private nextId = 1;
-
-  constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Fingers> {
-    return new Fingers(await page.context().newCDPSession(page));
-  }
-
-  /** Puts one finger down per point, one after the other; returns their ids. */
-  async down(...points: [number, number][]): Promise<number[]> {
-    const ids: number[] = [];
-    for (const [x, y] of points) {
-      const id = this.nextId++;
-      this.held.set(id, { id, x, y });
-      ids.push(id);
-      await this.cdp.send("Input.dispatchTouchEvent", {
-        type: "touchStart",
-        touchPoints: [...this.held.values()],
-      });
-    }
-    return ids;
-  }
-
-  async up(...ids: number[]): Promise<void> {
-    for (const id of ids) {
-      const point = this.held.get(id);
-      if (!point) continue;
-      this.held.delete(id);
-      await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [point] });
-    }
-  }
-
-  /** Moves every held finger by (dx, dy). */
-  async moveAll(dx: number, dy: number): Promise<void> {
-    for (const point of this.held.values()) {
-      point.x += dx;
-      point.y += dy;
-    }
-    await this.cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [...this.held.values()],
-    });
-  }
-
-  /** A tap with one more finger while the others stay down. */
-  async tap(x: number, y: number): Promise<void> {
-    const [id] = await this.down([x, y]);
-    await this.up(id ?? 0);
-  }
-
-  /** The system cancels every touch at once (iOS does so when a sixth finger lands). */
-  async cancelAll(): Promise<void> {
-    this.held.clear();
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
-  }
-}
 
 async function vibrationsSince(page: Page, from: number): Promise<unknown[]> {
   return page.evaluate(
@@ -356,4 +297,45 @@ test("a touch that loses its pointer capture leaves like a lift and is never cho
   await fingers.tap(...(await centreOf(page, '[aria-label="Start"]')));
   await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(1, { timeout: 6000 });
   await expect(page.locator('.touch-dot[data-status="selected"]')).toHaveCount(1);
+});
+
+test.describe("taps while players' fingers rest on the chooser", () => {
+  test("Settings opens with a tap of another finger, during a roll too; the roll goes on beneath", async ({
+    page,
+  }) => {
+    const fingers = await openTouchTab(page);
+    await fingers.down([100, 300], [290, 600]);
+    await fingers.tap(...(await centreOf(page, '[aria-label="Start"]')));
+    await expect(page.locator('.touch-dot[data-status="selected"]')).toHaveCount(1);
+
+    await fingers.tap(...(await centreOf(page, '[aria-label="Settings"]')));
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+    await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(1, { timeout: 10_000 });
+    await fingers.up(1, 2);
+  });
+
+  test("either tab answers a tap of another finger, with its pulse", async ({ page }) => {
+    const fingers = await openTouchTab(page);
+    await fingers.down([100, 300]);
+    const before = await vibrationCount(page);
+    // The tab already shown: only the pulse.
+    await fingers.tap(...(await centreOf(page, '[aria-label="Touch"]')));
+    await expect.poll(() => vibrationsSince(page, before)).toEqual([light]);
+    await fingers.tap(...(await centreOf(page, '[aria-label="Wheel"]')));
+    await expect(page.getByRole("button", { name: "Spin the wheel" })).toBeVisible();
+    expect(await vibrationsSince(page, before)).toEqual([light, light]);
+    await fingers.up(1);
+  });
+
+  test("a plain tap still acts once: Settings opens one page and its Close goes home", async ({ page }) => {
+    const fingers = await openTouchTab(page);
+    await fingers.tap(...(await centreOf(page, '[aria-label="Settings"]')));
+    await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator(".page-layer")).toHaveCount(2);
+    await page.getByRole("button", { name: "Close" }).tap();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText("All (2~10) players put one finger on the screen")).toBeVisible();
+  });
 });

@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import path from "node:path";
+import { contentTypes } from "./contentTypes.mjs";
 
 const [root = "dist", port = "4174"] = process.argv.slice(2);
 const rootDir = path.resolve(root);
@@ -17,20 +18,6 @@ const headers = Object.fromEntries(
     }),
 );
 
-const types = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".mp3": "audio/mpeg",
-  ".wav": "audio/wav",
-  ".flac": "audio/flac",
-  ".woff2": "font/woff2",
-};
-
 createServer((request, response) => {
   const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
   // Resolve inside the served folder only; anything else is the app shell.
@@ -40,7 +27,7 @@ createServer((request, response) => {
   }
   response.writeHead(200, {
     ...headers,
-    "Content-Type": types[path.extname(file)] ?? "application/octet-stream",
+    "Content-Type": contentTypes[path.extname(file)] ?? "application/octet-stream",
   });
   createReadStream(file).pipe(response);
 }).listen(Number(port), "127.0.0.1");

@@ -1,6 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { BrowserRouter, Route, Routes } from "react-router";
 import { type DecisionL10n, DecisionL10nDelegate } from "../i18n/DecisionL10n";
 import { L10nContext, SetDisplayLocaleContext } from "../i18n/l10nContext";
@@ -8,12 +8,15 @@ import { resolveLocale } from "../i18n/resolveLocale";
 import { type AppLocale, localeToLanguageTag } from "../model/AppLocale";
 import type { AppStores } from "../stores/AppStores";
 import { StoresContext } from "../stores/storeHooks";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { LoadFailed } from "../ui/LoadFailed";
+import { retryableLazy } from "../ui/retryableLazy";
 import { AlertHost } from "../ui/showAlert";
 import { appTheme } from "./appTheme";
 import { PageStack } from "./PageStack";
 
 // Not needed for the first paint: loads beside it.
-const UpdatePrompt = lazy(() => import("./UpdatePrompt"));
+const UpdatePrompt = retryableLazy(() => import("./UpdatePrompt"));
 
 function deviceLanguages(): readonly string[] {
   return globalThis.navigator?.languages ?? [];
@@ -26,12 +29,17 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
 
   const resolved = useMemo(() => resolveLocale(displayLocale, deviceLanguages()), [displayLocale]);
   const tag = localeToLanguageTag(resolved);
-  // The last texts loaded; while a newly chosen locale's table loads, the screens keep these.
+  // A table that had to be loaded (or English standing in for it), for the locale it was loaded for.
   const [loadedL10n, setLoadedL10n] = useState<DecisionL10n | null>(null);
   // The resolved locale's texts at once when its table is in memory (English always is).
   const inMemory = useMemo(() => DecisionL10nDelegate.loaded(resolved), [resolved]);
-  const l10n =
-    loadedL10n && localeToLanguageTag(loadedL10n.locale) === tag ? loadedL10n : (inMemory ?? loadedL10n);
+  const wanted =
+    inMemory ?? (loadedL10n && localeToLanguageTag(loadedL10n.locale) === tag ? loadedL10n : null);
+  // While a newly chosen locale's table loads, every screen keeps the texts it shows: the tree
+  // stays mounted, so no page, result, roll or dismissed dialog is lost.
+  const shownL10n = useRef<DecisionL10n | null>(null);
+  if (wanted) shownL10n.current = wanted;
+  const l10n = shownL10n.current;
 
   useEffect(() => {
     if (inMemory) return;
@@ -54,11 +62,9 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
     if (l10n) document.documentElement.lang = localeToLanguageTag(l10n.locale);
   }, [l10n]);
 
-  // A first start whose language's table could not be loaded ahead waits for it, so it never shows
-  // another language first.
-  const shown = useRef(false);
-  if (!l10n || (!shown.current && localeToLanguageTag(l10n.locale) !== tag)) return null;
-  shown.current = true;
+  // Only the very first render waits (a start whose language's table could not be loaded ahead),
+  // so it never shows another language first.
+  if (!l10n) return null;
 
   return (
     <StoresContext.Provider value={stores}>
@@ -67,15 +73,21 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
           <ThemeProvider theme={appTheme}>
             <CssBaseline />
             <div className="app-column">
-              <BrowserRouter>
-                <Routes>
-                  <Route path="*" element={<PageStack />} />
-                </Routes>
-              </BrowserRouter>
-              <AlertHost />
-              <Suspense fallback={null}>
-                <UpdatePrompt />
-              </Suspense>
+              {/* Nothing that fails below ever leaves the window blank. */}
+              <ErrorBoundary fallback={(retry) => <LoadFailed onRetry={retry} />}>
+                <BrowserRouter>
+                  <Routes>
+                    <Route path="*" element={<PageStack />} />
+                  </Routes>
+                </BrowserRouter>
+                <AlertHost />
+              </ErrorBoundary>
+              {/* Without its code there is simply no update prompt. */}
+              <ErrorBoundary fallback={() => null}>
+                <Suspense fallback={null}>
+                  <UpdatePrompt />
+                </Suspense>
+              </ErrorBoundary>
             </div>
           </ThemeProvider>
         </L10nContext.Provider>

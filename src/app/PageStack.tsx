@@ -4,6 +4,8 @@ import { HomePage } from "../home/HomePage";
 import { reportScreen } from "../platform/analytics";
 import { onBackButton } from "../platform/backButton";
 import { exitApp } from "../platform/exitApp";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { LoadFailed, PageLoadFailed } from "../ui/LoadFailed";
 import { isRouteName } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { pageRoutes } from "./pageRoutes";
@@ -18,7 +20,9 @@ function PageLayer({ location, covered }: { location: Location; covered: boolean
       aria-hidden={covered || undefined}
       data-covered={covered || undefined}
     >
-      <Suspense fallback={null}>{element}</Suspense>
+      <ErrorBoundary fallback={(retry) => <PageLoadFailed onRetry={retry} />}>
+        <Suspense fallback={null}>{element}</Suspense>
+      </ErrorBoundary>
     </div>
   );
 }
@@ -54,7 +58,9 @@ export function PageStack() {
   return (
     <>
       <div className="page-layer home-layer" inert={hasPages} aria-hidden={hasPages || undefined}>
-        <HomePage />
+        <ErrorBoundary fallback={(retry) => <LoadFailed onRetry={retry} />}>
+          <HomePage />
+        </ErrorBoundary>
       </div>
       {stack.map((entry, index) => (
         <PageLayer key={entry.key} location={entry} covered={index < stack.length - 1} />

@@ -29,8 +29,8 @@ export default function UpdatePrompt({
   return (
     <Snackbar
       open={ready}
-      // Clear of home's tab bar.
-      sx={{ bottom: { xs: 72 } }}
+      // Clear of home's tab bar, at every width.
+      sx={{ bottom: 72 }}
       message={l10n.localized("app_update_available")}
       action={
         <Button color="inherit" size="small" onClick={() => void activate.current()}>

@@ -22,5 +22,25 @@ export const appTheme = createTheme({
   typography: { fontFamily: 'Roboto, "Noto Sans", "Noto Sans CJK SC", system-ui, sans-serif' },
   components: {
     MuiButtonBase: { defaultProps: { disableTouchRipple: false } },
+    // Dialogs and messages stay clear of notches, rounded corners and the home indicator.
+    MuiDialog: {
+      styleOverrides: {
+        container: {
+          padding:
+            "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
+        },
+      },
+    },
+    MuiSnackbar: {
+      // Centred: in the app's column on a wide screen, as on a phone.
+      defaultProps: { anchorOrigin: { vertical: "bottom", horizontal: "center" } },
+      styleOverrides: {
+        root: {
+          marginBottom: "env(safe-area-inset-bottom, 0px)",
+          marginLeft: "env(safe-area-inset-left, 0px)",
+          marginRight: "env(safe-area-inset-right, 0px)",
+        },
+      },
+    },
   },
 });

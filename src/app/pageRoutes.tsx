@@ -1,15 +1,15 @@
 // The route table: every page that opens over home, loaded on first use.
-import { lazy } from "react";
 import { Navigate, type RouteObject } from "react-router";
+import { retryableLazy } from "../ui/retryableLazy";
 import { routes } from "../ui/routes";
 
-const DecisionListPage = lazy(() => import("../decisions/DecisionListPage"));
-const DecisionTemplatePage = lazy(() => import("../decisions/DecisionTemplatePage"));
-const DecisionEditPage = lazy(() => import("../decisions/DecisionEditPage"));
-const SettingsPage = lazy(() => import("../settings/SettingsPage"));
-const ThemePage = lazy(() => import("../settings/ThemePage"));
-const LanguagePage = lazy(() => import("../settings/LanguagePage"));
-const AgreementPage = lazy(() => import("../legal/AgreementPage"));
+const DecisionListPage = retryableLazy(() => import("../decisions/DecisionListPage"));
+const DecisionTemplatePage = retryableLazy(() => import("../decisions/DecisionTemplatePage"));
+const DecisionEditPage = retryableLazy(() => import("../decisions/DecisionEditPage"));
+const SettingsPage = retryableLazy(() => import("../settings/SettingsPage"));
+const ThemePage = retryableLazy(() => import("../settings/ThemePage"));
+const LanguagePage = retryableLazy(() => import("../settings/LanguagePage"));
+const AgreementPage = retryableLazy(() => import("../legal/AgreementPage"));
 
 export const pageRoutes: RouteObject[] = [
   { path: routes.decisionList, element: <DecisionListPage /> },

@@ -190,16 +190,21 @@ describe("DecisionEditPage", () => {
   });
 
   describe("clipboard import", () => {
-    it.each<[string, string, string[], number]>([
-      ["CRLF lines, an empty one dropped", "a\r\nb\r\n\r\nc", ["", "a", "b", "c"], 3],
-      ["a single character", "z", ["", "z"], 1],
-      ["spaces and duplicates kept", " x \n \n\n", ["", " x ", " "], 2],
-      ["only line feeds", "\n\n\n", [""], 0],
-    ])("%s", async (_, text, names, count) => {
+    it.each<[string, string, string[], string]>([
+      [
+        "CRLF lines, an empty one dropped",
+        "a\r\nb\r\n\r\nc",
+        ["", "a", "b", "c"],
+        "Imported 3 options successfully",
+      ],
+      ["a single character", "z", ["", "z"], "Imported 1 option successfully"],
+      ["spaces and duplicates kept", " x \n \n\n", ["", " x ", " "], "Imported 2 options successfully"],
+      ["only line feeds", "\n\n\n", [""], "Imported 0 options successfully"],
+    ])("%s", async (_, text, names, message) => {
       vi.mocked(readClipboardText).mockResolvedValue(text);
       const { screen, optionNames } = await openEditor(null);
       await screen.getByRole("button", { name: "Import from Clipboard" }).click();
-      await expect.element(screen.getByText(`Imported ${count} options successfully`)).toBeVisible();
+      await expect.element(screen.getByText(message)).toBeVisible();
       expect(optionNames()).toEqual(names);
     });
 

@@ -49,10 +49,6 @@ function blurFocusedField(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-function formatCount(text: string, count: number): string {
-  return text.replace("%d", String(count));
-}
-
 export default function DecisionEditPage() {
   const l10n = useL10n();
   const navigation = useStackNavigation();
@@ -129,7 +125,7 @@ export default function DecisionEditPage() {
     }
     const names = optionNamesFromText(text);
     addOptions(names);
-    messages.replace(formatCount(l10n.localized("wheel_import_successfully"), names.length));
+    messages.replace(l10n.localizedCount("wheel_import_successfully", names.length));
   };
 
   const done = () => {

@@ -1,15 +1,22 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Paper from "@mui/material/Paper";
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { ConsentCheck } from "../legal/ConsentCheck";
 import { haptics } from "../platform/haptics";
 import { usePreferences } from "../stores/storeHooks";
+import type { TouchPageProps } from "../touch/TouchPage";
 import { AssetImage } from "../ui/AssetImage";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { LoadFailed } from "../ui/LoadFailed";
+import { retryableLazy } from "../ui/retryableLazy";
+import { useTouchTap } from "../ui/useTouchTap";
 import { WheelPage } from "../wheel/WheelPage";
 
 // The wheel is the first thing every start shows; the finger chooser loads on first use.
-const TouchPage = lazy(() => import("../touch/TouchPage").then((module) => ({ default: module.TouchPage })));
+const TouchPage = retryableLazy<TouchPageProps>(() =>
+  import("../touch/TouchPage").then((module) => ({ default: module.TouchPage })),
+);
 
 const accentBlue = "#448AFF";
 
@@ -17,6 +24,33 @@ const tabs = [
   { label: "Wheel", image: "tab_wheel" },
   { label: "Touch", image: "tab_touch" },
 ] as const;
+
+function TabItem({
+  label,
+  image,
+  index,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  image: string;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  // A player may switch tabs while the others' fingers rest on the finger chooser.
+  const tap = useTouchTap(() => onSelect(index));
+  return (
+    <BottomNavigationAction
+      aria-label={label}
+      aria-current={selected ? "page" : undefined}
+      value={index}
+      {...tap}
+      icon={<AssetImage imageName={image} color={selected ? accentBlue : "#000000"} />}
+      sx={{ minWidth: 0 }}
+    />
+  );
+}
 
 /** The two tools, one at a time; the tab left is discarded. */
 export function HomePage() {
@@ -33,26 +67,32 @@ export function HomePage() {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <Suspense fallback={null}>
-          {selectedIndex === 0 ? <WheelPage key="wheel_page" /> : <TouchPage key="touch_page" />}
-        </Suspense>
+        {/* A tab whose code could not load says so above a tab bar that keeps working. */}
+        <ErrorBoundary key={selectedIndex} fallback={(retry) => <LoadFailed onRetry={retry} />}>
+          <Suspense fallback={null}>
+            {selectedIndex === 0 ? <WheelPage key="wheel_page" /> : <TouchPage key="touch_page" />}
+          </Suspense>
+        </ErrorBoundary>
       </div>
       <Paper elevation={2} square component="nav" aria-label="Tabs" sx={{ flex: "none", zIndex: 2 }}>
         <BottomNavigation
           value={selectedIndex}
-          sx={{ height: 56, pb: "env(safe-area-inset-bottom)", boxSizing: "content-box" }}
+          sx={{
+            height: 56,
+            pb: "env(safe-area-inset-bottom, 0px)",
+            pl: "env(safe-area-inset-left, 0px)",
+            pr: "env(safe-area-inset-right, 0px)",
+            boxSizing: "content-box",
+          }}
         >
           {tabs.map((tab, index) => (
-            <BottomNavigationAction
+            <TabItem
               key={tab.label}
-              aria-label={tab.label}
-              aria-current={selectedIndex === index ? "page" : undefined}
-              value={index}
-              onClick={() => selectTab(index)}
-              icon={
-                <AssetImage imageName={tab.image} color={selectedIndex === index ? accentBlue : "#000000"} />
-              }
-              sx={{ minWidth: 0 }}
+              label={tab.label}
+              image={tab.image}
+              index={index}
+              selected={selectedIndex === index}
+              onSelect={selectTab}
             />
           ))}
         </BottomNavigation>

@@ -1,4 +1,4 @@
-import { type AppLocale, makeLocale } from "../model/AppLocale";
+import { type AppLocale, localeToLanguageTag, makeLocale } from "../model/AppLocale";
 import { en, type TextKey, type TextTable } from "./strings/en";
 
 export type { TextKey } from "./strings/en";
@@ -53,6 +53,20 @@ export class DecisionL10n {
     if (hasText(this.table, key)) return this.table[key as TextKey];
     if (hasText(en, key)) return en[key as TextKey];
     return "";
+  }
+
+  /**
+   * The text for a count, "%d" filled in: the key's `_one`, `_few` or `_many` form where the
+   * language's plural rules pick one and the table has it, else the key itself.
+   */
+  localizedCount(key: TextKey, count: number): string {
+    // A text that falls back to English follows the English rules.
+    const own = hasText(this.table, key);
+    const texts: Partial<TextTable> = own && this.table ? this.table : en;
+    const category = new Intl.PluralRules(own ? localeToLanguageTag(this.locale) : "en").select(count);
+    const form = texts[`${key}_${category}` as TextKey];
+    const text = category !== "other" && form ? form : (texts[key] ?? "");
+    return text.replace("%d", String(count));
   }
 
   static get supportedLocales(): AppLocale[] {

@@ -36,12 +36,12 @@ describe("haptics.selection", () => {
     expect(vibrate).not.toHaveBeenCalled();
   });
 
-  it("on the web vibrates 70 ms per click, without the plugin", async () => {
+  it("on the web gives a 10 ms pulse per click, without the plugin", async () => {
     vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
     const haptics = await loadHaptics();
     haptics.selection();
     haptics.selection();
-    expect(vibrate.mock.calls).toEqual([[70], [70]]);
+    expect(vibrate.mock.calls).toEqual([[10], [10]]);
     expect(Haptics.selectionChanged).not.toHaveBeenCalled();
   });
 

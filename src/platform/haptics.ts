@@ -10,8 +10,11 @@ const impactStyles: Record<ImpactStrength, ImpactStyle> = {
   heavy: ImpactStyle.Heavy,
 };
 
-/** The web's selection click: what the plugin's web version vibrates for a selection change. */
-const webSelectionMs = 70;
+/**
+ * The web's selection click: a short pulse. The plugin's web version vibrates 70 ms, which at a
+ * spin's rate of clicks runs together into one long buzz.
+ */
+const webSelectionMs = 10;
 
 function quietly(run: () => Promise<void>): void {
   try {

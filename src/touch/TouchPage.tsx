@@ -1,12 +1,6 @@
 // The finger chooser tab: every finger on the surface is a player; a curved countdown picks one.
 import IconButton from "@mui/material/IconButton";
-import {
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import { haptics } from "../platform/haptics";
 import { type RandomSource, secureRandom } from "../platform/random";
@@ -15,6 +9,7 @@ import { usePreferences } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SettingsButton } from "../ui/SettingsButton";
+import { useTouchTap } from "../ui/useTouchTap";
 import { CurvedTimer, type PollClock } from "./CurvedTimer";
 import { playerColor } from "./playerColors";
 import { TouchDot, type TouchDotStatus } from "./TouchDot";
@@ -119,11 +114,13 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
           WebkitTouchCallout: "none",
         }}
       >
+        {/* The whole window, beyond the phone-wide column too: every finger on the screen plays. */}
         <section
           ref={surfaceRef}
+          className="fills-window"
           data-testid="touch-surface"
           aria-label={l10n.localized("a11y_players").replace("%d", String(players.length))}
-          style={{ position: "absolute", inset: 0, backgroundColor: "#FFFFFF", touchAction: "none" }}
+          style={{ position: "fixed", inset: 0, backgroundColor: "#FFFFFF", touchAction: "none" }}
         >
           {players.map((player, index) => (
             // Dots belong to positions in the list: a dot keeps its phase when an earlier player leaves.
@@ -151,27 +148,12 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
 }
 
 function StartButton({ enabled, label, onStart }: { enabled: boolean; label: string; onStart: () => void }) {
-  // Browsers give no click to a tap while other fingers are down, so a touch lifted on the button starts too.
-  const liftedOnButton = (event: ReactPointerEvent<HTMLButtonElement>) => {
-    if (event.pointerType === "mouse") return;
-    const box = event.currentTarget.getBoundingClientRect();
-    const inside =
-      event.clientX >= box.left &&
-      event.clientX <= box.right &&
-      event.clientY >= box.top &&
-      event.clientY <= box.bottom;
-    if (inside) onStart();
-  };
+  // The players' fingers rest on the screen while one of them taps here.
+  const tap = useTouchTap(onStart);
   // The wrapper catches fingers on the disabled button too: they are not players.
   return (
     <div style={startPlace}>
-      <IconButton
-        aria-label={label}
-        disabled={!enabled}
-        onClick={onStart}
-        onPointerUp={liftedOnButton}
-        sx={{ width: 60, height: 60, padding: 0 }}
-      >
+      <IconButton aria-label={label} disabled={!enabled} {...tap} sx={{ width: 60, height: 60, padding: 0 }}>
         <AssetImage imageName="touch_start" size={60} color={enabled ? "#000000" : "rgba(0, 0, 0, 0.6)"} />
       </IconButton>
     </div>

@@ -1,5 +1,6 @@
 import IconButton from "@mui/material/IconButton";
 import { AssetImage } from "./AssetImage";
+import { useTouchTap } from "./useTouchTap";
 
 export interface ImageButtonProps {
   imageName: string;
@@ -14,7 +15,23 @@ export interface ImageButtonProps {
 
 export const badgeColor = "#F44336";
 
-/** 44×44 touch target with a circular ripple and an optional red badge dot. */
+const squareTarget = {
+  width: 44,
+  height: 44,
+  padding: 0,
+  flex: "none",
+  position: "relative",
+  borderRadius: 0,
+  // The ripple and the hover shade keep the round look inside the square.
+  "& .MuiTouchRipple-root": { borderRadius: "50%" },
+  "&:hover": { backgroundColor: "transparent" },
+  "@media (hover: hover)": { "&:hover .MuiTouchRipple-root": { backgroundColor: "rgba(0, 0, 0, 0.04)" } },
+} as const;
+
+/**
+ * 44×44 touch target with a circular ripple and an optional red badge dot. The whole square takes
+ * the tap (a round button would leave its corners dead), also while other fingers are down.
+ */
 export function ImageButton({
   imageName,
   onTap,
@@ -23,12 +40,9 @@ export function ImageButton({
   label,
   size = 24,
 }: ImageButtonProps) {
+  const tap = useTouchTap(onTap);
   return (
-    <IconButton
-      aria-label={label}
-      onClick={onTap}
-      sx={{ width: 44, height: 44, padding: 0, flex: "none", position: "relative" }}
-    >
+    <IconButton aria-label={label} {...tap} sx={squareTarget}>
       <AssetImage imageName={imageName} color={color} size={size} />
       {showBadge && (
         <span

@@ -10,7 +10,10 @@ interface PageAppBarProps {
   background?: string;
 }
 
-/** The 56-high bar at the top of every page: leading button, title, trailing buttons. */
+/**
+ * The bar at the top of every page: leading button, title, trailing buttons. It is 56 high below
+ * the status bar (a notch's inset is added, not taken from it) and clear of side insets.
+ */
 export function PageAppBar({
   leading,
   title,
@@ -28,10 +31,11 @@ export function PageAppBar({
         flex: "none",
         display: "flex",
         alignItems: "center",
-        height: 56,
-        paddingTop: "env(safe-area-inset-top)",
-        paddingLeft: 6,
-        paddingRight: 6,
+        boxSizing: "border-box",
+        height: "calc(56px + env(safe-area-inset-top, 0px))",
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingLeft: "calc(6px + env(safe-area-inset-left, 0px))",
+        paddingRight: "calc(6px + env(safe-area-inset-right, 0px))",
         gap: 4,
         backgroundColor: background,
         boxShadow: shadow,
@@ -77,6 +81,9 @@ export function Page({
           overflowY: "auto",
           backgroundColor: background,
           overscrollBehavior: "contain",
+          // A phone on its side: the content keeps clear of the notch too.
+          paddingLeft: "env(safe-area-inset-left, 0px)",
+          paddingRight: "env(safe-area-inset-right, 0px)",
         }}
       >
         {children}

@@ -39,7 +39,16 @@ describe("ImageButton", () => {
     await expect.element(button).toBeVisible();
     const element = button.element();
     expect([box(element).width, box(element).height]).toEqual([44, 44]);
-    expect(getComputedStyle(element).borderRadius).toBe("50%");
+    // The whole square takes the tap, corners included.
+    const { left, top, right, bottom } = box(element);
+    for (const [x, y] of [
+      [left + 1, top + 1],
+      [right - 1, top + 1],
+      [left + 1, bottom - 1],
+      [right - 1, bottom - 1],
+    ] as const) {
+      expect(element.contains(document.elementFromPoint(x, y))).toBe(true);
+    }
 
     const image = element.querySelector("[data-image='wheel_list']");
     expect(tintOf(image)).toBe(tint);
@@ -61,6 +70,9 @@ describe("ImageButton", () => {
 
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+    // The ripple (made on first use) stays round.
+    const ripple = element.querySelector(".MuiTouchRipple-root");
+    expect(ripple && getComputedStyle(ripple).borderRadius).toBe("50%");
   });
 });
 

@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { type CSSProperties, type PointerEvent, useRef, useState } from "react";
 import { imageUrl } from "../ui/assetImage";
+import { liftedInside } from "../ui/useTouchTap";
 
 interface SpinButtonProps {
   onPressed: () => void;
@@ -72,13 +73,7 @@ export function SpinButton({ onPressed, label }: SpinButtonProps) {
     if (pointerDown.current !== event.pointerId) return;
     cancel();
     releasedAt.current = event.timeStamp;
-    const box = event.currentTarget.getBoundingClientRect();
-    const inside =
-      event.clientX >= box.left &&
-      event.clientX <= box.right &&
-      event.clientY >= box.top &&
-      event.clientY <= box.bottom;
-    if (inside) onPressed();
+    if (liftedInside(event)) onPressed();
   };
 
   return (

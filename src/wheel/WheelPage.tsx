@@ -23,6 +23,7 @@ import { hasWinnableOption } from "./spinMath";
 import { useSelectedTheme } from "./themes/ThemeManager";
 import { Wheel } from "./Wheel";
 import { WheelStatus } from "./WheelStatus";
+import "./WheelPage.css";
 
 const resetBlue = "#448AFF";
 const grey = "#9E9E9E";
@@ -146,18 +147,10 @@ export function WheelPage({ random }: WheelPageProps) {
           />
         }
       />
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "space-evenly",
-        }}
-      >
+      <main className="wheel-main">
         <Typography
           component="h2"
+          className="wheel-question"
           noWrap
           sx={{
             alignSelf: "stretch",
@@ -171,11 +164,13 @@ export function WheelPage({ random }: WheelPageProps) {
         >
           {decision.question ?? ""}
         </Typography>
-        <ResultLine pointer={selectedIndex} options={decision.options} compact={compact} />
+        <div className="wheel-result-area">
+          <ResultLine pointer={selectedIndex} options={decision.options} compact={compact} />
+        </div>
         <div aria-live="polite" role="status" style={visuallyHidden}>
           {status === WheelStatus.completed ? resultText(decision.options, selectedIndex.value) : ""}
         </div>
-        <div style={{ flex: 1, minHeight: 0, alignSelf: "stretch" }}>
+        <div className="wheel-area">
           <Wheel
             decision={decision}
             margin={12}
@@ -189,6 +184,7 @@ export function WheelPage({ random }: WheelPageProps) {
           />
         </div>
         <Button
+          className="wheel-reset"
           variant="text"
           disabled={spinning}
           onClick={resetWheel}

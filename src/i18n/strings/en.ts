@@ -67,7 +67,12 @@ export const en = {
   // The message that a newly deployed version waits, and its action.
   app_update_available: "A new version of Vindora is ready.",
   app_update_reload: "Reload",
+  // A page whose code could not be loaded; the import message for exactly one option.
+  app_load_failed: "This page could not be loaded.",
+  wheel_import_successfully_one: "Imported %d option successfully",
 } as const;
 
 export type TextKey = keyof typeof en;
-export type TextTable = Record<TextKey, string>;
+/** Plural forms that only some languages have (Russian's "few" and "many"), beside `_one` and the plain key. */
+export type ExtraPluralKey = `${"wheel_import_successfully"}_${"few" | "many"}`;
+export type TextTable = Record<TextKey, string> & Partial<Record<ExtraPluralKey, string>>;

@@ -66,4 +66,6 @@ export const es: TextTable = {
   a11y_players: "Jugadores: %d",
   app_update_available: "Hay una nueva versión de Vindora lista.",
   app_update_reload: "Recargar",
+  app_load_failed: "No se pudo cargar esta página.",
+  wheel_import_successfully_one: "%d opción importada correctamente",
 };

@@ -66,4 +66,6 @@ export const fr: TextTable = {
   a11y_players: "Joueurs : %d",
   app_update_available: "Une nouvelle version de Vindora est prête.",
   app_update_reload: "Recharger",
+  app_load_failed: "Impossible de charger cette page.",
+  wheel_import_successfully_one: "%d option importée avec succès",
 };

@@ -66,4 +66,6 @@ export const it: TextTable = {
   a11y_players: "Giocatori: %d",
   app_update_available: "È pronta una nuova versione di Vindora.",
   app_update_reload: "Ricarica",
+  app_load_failed: "Impossibile caricare questa pagina.",
+  wheel_import_successfully_one: "%d opzione importata correttamente",
 };

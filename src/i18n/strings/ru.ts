@@ -66,4 +66,8 @@ export const ru: TextTable = {
   a11y_players: "Игроков: %d",
   app_update_available: "Готова новая версия Vindora.",
   app_update_reload: "Обновить",
+  app_load_failed: "Не удалось загрузить страницу.",
+  wheel_import_successfully_one: "Импортирован %d вариант",
+  wheel_import_successfully_few: "Импортировано %d варианта",
+  wheel_import_successfully_many: "Импортировано %d вариантов",
 };

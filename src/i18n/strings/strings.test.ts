@@ -23,9 +23,10 @@ const sameAsEnglish = new Set(["OK", "Auto", "Option", "Question", "Pizza", "Sus
 
 const placeholders = (text: string) => text.match(/%d/g)?.length ?? 0;
 
-describe.each(translations)("the %s texts", (_, table) => {
-  it("hold exactly the English keys, none empty", () => {
-    expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
+describe.each(translations)("the %s texts", (name, table) => {
+  it("hold exactly the English keys (and plural forms English lacks), none empty", () => {
+    const ownKeys = Object.keys(table).filter((key) => !/_(few|many)$/.test(key));
+    expect(ownKeys.sort()).toEqual(Object.keys(en).sort());
     for (const text of Object.values(table)) expect(text.trim()).not.toBe("");
   });
 
@@ -34,6 +35,17 @@ describe.each(translations)("the %s texts", (_, table) => {
       (key) => table[key] === en[key] && !sameAsEnglish.has(en[key]),
     );
     expect(copied).toEqual([]);
+  });
+
+  it("add plural forms only for categories their language has, each with its number", () => {
+    const language = new Intl.PluralRules(name.replace("_", "-"));
+    for (const [key, text] of Object.entries(table)) {
+      const form = /^(.+)_(few|many)$/.exec(key);
+      if (!form) continue;
+      expect(Object.hasOwn(en, form[1] ?? "")).toBe(true);
+      expect(language.resolvedOptions().pluralCategories).toContain(form[2]);
+      expect(placeholders(text)).toBe(1);
+    }
   });
 
   it("keep every number placeholder", () => {

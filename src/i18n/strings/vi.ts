@@ -66,4 +66,6 @@ export const vi: TextTable = {
   a11y_players: "Người chơi: %d",
   app_update_available: "Đã có phiên bản Vindora mới.",
   app_update_reload: "Tải lại",
+  app_load_failed: "Không thể tải trang này.",
+  wheel_import_successfully_one: "Đã nhập %d lựa chọn",
 };

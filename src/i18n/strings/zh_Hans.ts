@@ -65,4 +65,6 @@ export const zh_Hans: TextTable = {
   a11y_players: "玩家：%d",
   app_update_available: "Vindora 新版本已就绪。",
   app_update_reload: "重新加载",
+  app_load_failed: "无法加载此页面。",
+  wheel_import_successfully_one: "已导入 %d 个选项",
 };

@@ -65,4 +65,6 @@ export const zh_Hant: TextTable = {
   a11y_players: "玩家：%d",
   app_update_available: "Vindora 新版本已就緒。",
   app_update_reload: "重新載入",
+  app_load_failed: "無法載入此頁面。",
+  wheel_import_successfully_one: "已匯入 %d 個選項",
 };

@@ -1,0 +1,39 @@
+import { type MouseEvent, type PointerEvent, useRef } from "react";
+
+/** The click a browser may still send after a touch lift it acted on comes within this time. */
+const followingClickMs = 1000;
+
+/** Whether a pointer was lifted over the element that handles it (not slid off it first). */
+export function liftedInside(event: PointerEvent<HTMLElement>): boolean {
+  const box = event.currentTarget.getBoundingClientRect();
+  return (
+    event.clientX >= box.left &&
+    event.clientX <= box.right &&
+    event.clientY >= box.top &&
+    event.clientY <= box.bottom
+  );
+}
+
+/**
+ * Tap handlers for a button that must work while other fingers rest on the screen (the finger
+ * chooser): browsers give no click to a tap then, so a touch lifted on the button acts, and the
+ * click that may follow it is ignored. Mouse and keyboard act through the click as usual.
+ */
+export function useTouchTap(onTap: (() => void) | undefined): {
+  onPointerUp: (event: PointerEvent<HTMLElement>) => void;
+  onClick: (event: MouseEvent<HTMLElement>) => void;
+} {
+  const lastTouchTap = useRef(Number.NEGATIVE_INFINITY);
+  return {
+    onPointerUp: (event) => {
+      if (!onTap || event.pointerType === "mouse") return;
+      if (!liftedInside(event)) return;
+      lastTouchTap.current = event.timeStamp;
+      onTap();
+    },
+    onClick: (event) => {
+      if (!onTap || event.timeStamp - lastTouchTap.current < followingClickMs) return;
+      onTap();
+    },
+  };
+}
