@@ -19,9 +19,19 @@ const translations: [string, TextTable][] = [
 ];
 
 // Words that are rightly the same as in English.
-const sameAsEnglish = new Set(["OK", "Auto", "Option", "Question", "Pizza", "Sushi", "Feedback", "GENERAL"]);
+const sameAsEnglish = new Set([
+  "OK",
+  "Auto",
+  "Option",
+  "Question",
+  "Pizza",
+  "Sushi",
+  "Feedback",
+  "GENERAL",
+  "Mode",
+]);
 
-const placeholders = (text: string) => text.match(/%d/g)?.length ?? 0;
+const placeholders = (text: string) => text.match(/%[ds]/g)?.join("") ?? "";
 
 describe.each(translations)("the %s texts", (_, table) => {
   it("hold exactly the English keys, none empty", () => {
