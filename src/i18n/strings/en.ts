@@ -68,6 +68,7 @@ export const en = {
   touch_result_winners: "Winners: %s",
   touch_result_teams: "Team %d: %s",
   touch_result_order: "Order: %s",
+  touch_result_separator: "; ",
   // Accessible names of icon-only controls.
   a11y_close: "Close",
   a11y_back: "Back",

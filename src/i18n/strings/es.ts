@@ -69,6 +69,7 @@ export const es: TextTable = {
   touch_result_winners: "Ganadores: %s",
   touch_result_teams: "Equipo %d: %s",
   touch_result_order: "Orden: %s",
+  touch_result_separator: "; ",
   a11y_close: "Cerrar",
   a11y_back: "Atrás",
   a11y_done: "Listo",

@@ -69,6 +69,7 @@ export const fr: TextTable = {
   touch_result_winners: "Gagnants : %s",
   touch_result_teams: "Équipe %d : %s",
   touch_result_order: "Ordre : %s",
+  touch_result_separator: " ; ",
   a11y_close: "Fermer",
   a11y_back: "Retour",
   a11y_done: "Terminé",

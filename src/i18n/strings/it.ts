@@ -69,6 +69,7 @@ export const it: TextTable = {
   touch_result_winners: "Vincitori: %s",
   touch_result_teams: "Squadra %d: %s",
   touch_result_order: "Ordine: %s",
+  touch_result_separator: "; ",
   a11y_close: "Chiudi",
   a11y_back: "Indietro",
   a11y_done: "Fine",

@@ -69,6 +69,7 @@ export const ru: TextTable = {
   touch_result_winners: "Победители: %s",
   touch_result_teams: "Команда %d: %s",
   touch_result_order: "Порядок: %s",
+  touch_result_separator: "; ",
   a11y_close: "Закрыть",
   a11y_back: "Назад",
   a11y_done: "Готово",

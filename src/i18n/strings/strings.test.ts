@@ -29,6 +29,8 @@ const sameAsEnglish = new Set([
   "Feedback",
   "GENERAL",
   "Mode",
+  // The punctuation between a result's teams.
+  "; ",
 ]);
 
 const placeholders = (text: string) => text.match(/%[ds]/g)?.join("") ?? "";

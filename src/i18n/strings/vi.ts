@@ -69,6 +69,7 @@ export const vi: TextTable = {
   touch_result_winners: "Người thắng: %s",
   touch_result_teams: "Đội %d: %s",
   touch_result_order: "Thứ tự: %s",
+  touch_result_separator: "; ",
   a11y_close: "Đóng",
   a11y_back: "Quay lại",
   a11y_done: "Xong",

@@ -68,6 +68,7 @@ export const zh_Hans: TextTable = {
   touch_result_winners: "赢家：%s",
   touch_result_teams: "第 %d 队：%s",
   touch_result_order: "顺序：%s",
+  touch_result_separator: "；",
   a11y_close: "关闭",
   a11y_back: "返回",
   a11y_done: "完成",

@@ -68,6 +68,7 @@ export const zh_Hant: TextTable = {
   touch_result_winners: "贏家：%s",
   touch_result_teams: "第 %d 隊：%s",
   touch_result_order: "順序：%s",
+  touch_result_separator: "；",
   a11y_close: "關閉",
   a11y_back: "返回",
   a11y_done: "完成",
