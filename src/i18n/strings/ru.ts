@@ -51,7 +51,7 @@ export const ru: TextTable = {
   wheel_discard: "Сбросить",
   touch_enable_tap_mode:
     "Из-за ограничений системы для более чем 10 игроков включите «Режим касаний» в настройках",
-  touch_tap_mode_tip: "Каждый игрок касается экрана один раз, затем нажмите кнопку ниже",
+  touch_tap_mode_tip: "Игроки по разу касаются экрана, затем нажмите кнопку ниже",
   touch_tip: "Игроки (2~10) кладут по пальцу на экран, затем нажмите кнопку",
   touch_too_many_players: "Слишком много игроков",
   // The finger chooser's tap mode, auto start and modes.
