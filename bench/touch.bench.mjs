@@ -136,13 +136,14 @@ async function staticPage(browser, body) {
   return perFrame;
 }
 
-const barePulses = `<style>
-@keyframes pulse { from { transform: scale(0.5); opacity: 0.5 } to { transform: scale(1); opacity: 0 } }
+/** Bare CSS pulses of the dot's size (scaled by `scale`, as tap mode shrinks dots) at the given points. */
+function barePulses(points, scale = 1) {
+  return `<style>
+@keyframes pulse { from { transform: scale(${scale / 2}); opacity: 0.5 } to { transform: scale(${scale}); opacity: 0 } }
 div { position: absolute; width: 200px; height: 200px; border-radius: 50%; background: rgba(244, 67, 54, 0.7);
   animation: pulse 1s ease-out infinite }
-</style>${tenFingers()
-  .map(({ x, y }) => `<div style="left: ${x - 100}px; top: ${y - 100}px"></div>`)
-  .join("")}`;
+</style>${points.map(({ x, y }) => `<div style="left: ${x - 100}px; top: ${y - 100}px"></div>`).join("")}`;
+}
 
 /** A 6 s roll of two players: each tick's time after the start minus its scheduled time. */
 async function tickDrift(browser, baseURL) {
@@ -179,18 +180,11 @@ async function tickDrift(browser, baseURL) {
   };
 }
 
-const bareTappedPulses = `<style>
-@keyframes pulse { from { transform: scale(0.25); opacity: 0.5 } to { transform: scale(0.5); opacity: 0 } }
-div { position: absolute; width: 200px; height: 200px; border-radius: 50%; background: rgba(244, 67, 54, 0.7);
-  animation: pulse 1s ease-out infinite }
-</style>${tapGrid()
-  .map(({ x, y }) => `<div style="left: ${x - 100}px; top: ${y - 100}px"></div>`)
-  .join("")}`;
-
 export default async function touch({ browser, baseURL }) {
   const empty = await staticPage(browser, "");
-  const bare = await staticPage(browser, barePulses);
-  const bareTapped = await staticPage(browser, bareTappedPulses);
+  const bare = await staticPage(browser, barePulses(tenFingers()));
+  // Thirty tapped dots on the phone's surface are drawn at half size.
+  const bareTapped = await staticPage(browser, barePulses(tapGrid(), 0.5));
   const { idle, dots } = await pulsingDots(browser, baseURL);
   const tapped = await tappedDots(browser, baseURL);
   const drift = await tickDrift(browser, baseURL);

@@ -3,6 +3,7 @@ import "@fontsource/roboto/500.css";
 import CssBaseline from "@mui/material/CssBaseline";
 import { describe, expect, it } from "vitest";
 import { DecisionL10n, DecisionL10nDelegate } from "../i18n/DecisionL10n";
+import type { AppLocale } from "../model/AppLocale";
 import { newStores, renderWithApp } from "../testing/renderWithApp";
 import { TouchPage } from "./TouchPage";
 
@@ -10,6 +11,19 @@ const locales = DecisionL10n.supportedLocales.map((locale) => ({
   name: [locale.languageCode, locale.scriptCode].join(" "),
   locale,
 }));
+
+/** The page as the app shows it, in `locale`, over stored settings that have loaded. */
+async function renderTouchPage(locale: AppLocale, entries: Record<string, string>) {
+  const stores = newStores(entries);
+  await stores.preferences.loaded;
+  return renderWithApp(
+    <>
+      <CssBaseline />
+      <TouchPage />
+    </>,
+    { locale, stores },
+  );
+}
 
 describe("TouchPage tip", () => {
   it.each(
@@ -22,15 +36,7 @@ describe("TouchPage tip", () => {
     const text = l10n.localized(key);
     // Measured in the app's own font, as a phone shows it.
     await document.fonts.load("14px Roboto", text);
-    const stores = newStores({ kDecisionTapModeKey: tapMode });
-    await stores.preferences.loaded;
-    const screen = await renderWithApp(
-      <>
-        <CssBaseline />
-        <TouchPage />
-      </>,
-      { locale, stores },
-    );
+    const screen = await renderTouchPage(locale, { kDecisionTapModeKey: tapMode });
     const tip = screen.getByText(text);
     await expect.element(tip).toBeVisible();
     const element = tip.element();
@@ -46,15 +52,10 @@ describe("TouchPage mode control", () => {
     async ({ locale }) => {
       const l10n = await DecisionL10nDelegate.load(locale);
       await document.fonts.load("500 16px Roboto", l10n.localized("touch_mode_winners"));
-      const stores = newStores({ kDecisionTouchModeKey: "winners", kDecisionTouchCountKey: "5" });
-      await stores.preferences.loaded;
-      const screen = await renderWithApp(
-        <>
-          <CssBaseline />
-          <TouchPage />
-        </>,
-        { locale, stores },
-      );
+      const screen = await renderTouchPage(locale, {
+        kDecisionTouchModeKey: "winners",
+        kDecisionTouchCountKey: "5",
+      });
       const control = screen.getByRole("button", {
         name: new RegExp(`${l10n.localized("touch_mode_winners")} · 5$`),
       });
