@@ -5,6 +5,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type RefObject,
   useEffect,
+  useEffectEvent,
   useRef,
   useState,
   useSyncExternalStore,
@@ -82,8 +83,7 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
     () =>
       new TouchRoulette({ settings: preferences, feedback, random, timer: new CurvedTimer(clock), clock }),
   );
-  const state = useSyncExternalStore(roulette.subscribe, roulette.getSnapshot);
-  const { players, status } = state;
+  const { players, status } = useSyncExternalStore(roulette.subscribe, roulette.getSnapshot);
   const surfaceRef = useRef<HTMLElement>(null);
   const surfaceSize = useSize(surfaceRef);
   const { isTapModeOn } = preferences.preference;
@@ -102,15 +102,14 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
   }, [status, roulette, l10n]);
 
   // The system's touch limit cancels every finger at once: tap mode is the way past it.
-  const tooManyPlayers = useRef(() => {});
-  tooManyPlayers.current = () => {
+  const tooManyPlayers = useEffectEvent(() => {
     void showAlert(
       l10n.localized("common_ok"),
       l10n.localized("touch_enable_tap_mode"),
       l10n.localized("touch_too_many_players"),
       { title: l10n.localized("settings_title"), onSelect: () => navigation.push(routes.settings) },
     );
-  };
+  });
 
   // Decoded ahead, so the first pop of the first roll is not late.
   const soundWanted = preferences.isSoundOn;
@@ -151,7 +150,7 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
       const held = roulette.getSnapshot().players.length;
       const burst = event.type === "pointercancel" && cancelBurst.cancel(event.timeStamp, held);
       lift(event);
-      if (burst) tooManyPlayers.current();
+      if (burst) tooManyPlayers();
     };
     const noMenu = (event: Event) => event.preventDefault();
 
