@@ -95,6 +95,36 @@ async function pulsingDots(browser, baseURL) {
   return { idle, dots };
 }
 
+/** Thirty players tapped in tap mode on a 6 × 5 grid, their dots shrunk to fit, once they have settled. */
+function tapGrid() {
+  const rows = [0.08, 0.26, 0.42, 0.6, 0.8];
+  return Array.from({ length: 30 }, (_, index) => ({
+    x: ((index % 6) + 0.5) * (390 / 6),
+    y: 56 + (rows[Math.floor(index / 6)] ?? 0) * 732,
+  }));
+}
+
+async function tappedDots(browser, baseURL) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.addInitScript(prepare);
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.kDecisionTapModeKey", "true"));
+  await page.goto(`${baseURL}/`);
+  await page.getByRole("button", { name: "Touch" }).click();
+  await page.getByText("Each player tap the screen once").waitFor();
+  const cdp = await context.newCDPSession(page);
+  for (const { x, y } of tapGrid()) {
+    const point = { id: 1, x, y };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [point] });
+  }
+  await page.locator(".touch-dot").nth(29).waitFor();
+  await page.waitForTimeout(1000);
+  const perFrame = await taskTimePerFrame(page, cdp);
+  await context.close();
+  return perFrame;
+}
+
 /** A static page with the same frame counter: nothing, or ten bare CSS pulses of the dot's size. */
 async function staticPage(browser, body) {
   const context = await browser.newContext(phone);
@@ -106,13 +136,14 @@ async function staticPage(browser, body) {
   return perFrame;
 }
 
-const barePulses = `<style>
-@keyframes pulse { from { transform: scale(0.5); opacity: 0.5 } to { transform: scale(1); opacity: 0 } }
+/** Bare CSS pulses of the dot's size (scaled by `scale`, as tap mode shrinks dots) at the given points. */
+function barePulses(points, scale = 1) {
+  return `<style>
+@keyframes pulse { from { transform: scale(${scale / 2}); opacity: 0.5 } to { transform: scale(${scale}); opacity: 0 } }
 div { position: absolute; width: 200px; height: 200px; border-radius: 50%; background: rgba(244, 67, 54, 0.7);
   animation: pulse 1s ease-out infinite }
-</style>${tenFingers()
-  .map(({ x, y }) => `<div style="left: ${x - 100}px; top: ${y - 100}px"></div>`)
-  .join("")}`;
+</style>${points.map(({ x, y }) => `<div style="left: ${x - 100}px; top: ${y - 100}px"></div>`).join("")}`;
+}
 
 /** A 6 s roll of two players: each tick's time after the start minus its scheduled time. */
 async function tickDrift(browser, baseURL) {
@@ -151,8 +182,11 @@ async function tickDrift(browser, baseURL) {
 
 export default async function touch({ browser, baseURL }) {
   const empty = await staticPage(browser, "");
-  const bare = await staticPage(browser, barePulses);
+  const bare = await staticPage(browser, barePulses(tenFingers()));
+  // Thirty tapped dots on the phone's surface are drawn at half size.
+  const bareTapped = await staticPage(browser, barePulses(tapGrid(), 0.5));
   const { idle, dots } = await pulsingDots(browser, baseURL);
+  const tapped = await tappedDots(browser, baseURL);
   const drift = await tickDrift(browser, baseURL);
   return [
     {
@@ -169,6 +203,13 @@ export default async function touch({ browser, baseURL }) {
       reference: bare,
       referenceName: "10 bare CSS pulses",
       budget: 3,
+    },
+    {
+      name: "main thread per frame, 30 tapped dots",
+      value: tapped,
+      unit: "ms",
+      reference: bareTapped,
+      referenceName: "30 bare CSS pulses",
     },
     { name: "roll ticks (6 s, on time: 25)", value: drift.ticks, unit: "ticks" },
     { name: "tick drift, mean", value: drift.mean, unit: "ms", budget: 20 },

@@ -71,6 +71,10 @@ test.describe("accessibility", () => {
     await page.getByRole("button", { name: "Touch", exact: true }).tap();
     await expect(page.getByRole("button", { name: "Start" })).toBeVisible();
     await expectNoSeriousViolations(page, "touch");
+
+    await page.getByRole("button", { name: /^Mode:/ }).click();
+    await page.getByRole("dialog", { name: "Mode" }).getByRole("button", { name: "Teams" }).click();
+    await expectNoSeriousViolations(page, "touch mode panel");
   });
 
   test("settings, language, theme and the legal texts", async ({ page }) => {

@@ -1,56 +1,18 @@
-// The finger chooser with real multi-touch: every finger goes through the DevTools protocol as its
-// own touch point, as a phone reports several fingers at once.
+// The finger chooser with real multi-touch, finger by finger through the DevTools protocol.
 import type { Page } from "@playwright/test";
-import { Fingers } from "./fingers";
 import { expect, test, vibrationCount } from "./fixtures";
-
-const heavy = [61];
-const medium = [43];
-const light = [20];
-
-async function vibrationsSince(page: Page, from: number): Promise<unknown[]> {
-  return page.evaluate(
-    (start) => (window as unknown as { __vibrations: unknown[] }).__vibrations.slice(start),
-    from,
-  );
-}
-
-/** Sound effects started, counted where every effect begins: a buffer source starting. */
-function soundCount(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __soundStarts?: number }).__soundStarts ?? 0);
-}
-
-async function openTouchTab(page: Page, settings: Record<string, string> = {}) {
-  await page.addInitScript(
-    ({ seed }) => {
-      for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-        const counter = window as unknown as { __soundStarts?: number };
-        counter.__soundStarts = (counter.__soundStarts ?? 0) + 1;
-        return start.apply(this, args);
-      };
-    },
-    { seed: settings },
-  );
-  await page.goto("/");
-  await page.getByRole("button", { name: "Touch" }).click();
-  await expect(page.getByText("All (2~10) players put one finger on the screen")).toBeVisible();
-  return Fingers.on(page);
-}
-
-function startButton(page: Page) {
-  return page.getByRole("button", { name: "Start" });
-}
-
-async function centreOf(page: Page, selector: string): Promise<[number, number]> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on the screen`);
-  return [box.x + box.width / 2, box.y + box.height / 2];
-}
-
-const dots = (page: Page) => page.locator(".touch-dot");
-const visibleMarkers = (page: Page) => page.locator(".touch-dot-marker").filter({ visible: true });
+import {
+  centreOf,
+  dots,
+  heavy,
+  light,
+  medium,
+  openTouchTab,
+  soundCount,
+  startButton,
+  vibrationsSince,
+  visibleMarkers,
+} from "./touchFingers";
 
 test.describe("touch chooser", () => {
   test("two fingers, a tap on start, and exactly one player is chosen", async ({ page }) => {
@@ -80,7 +42,11 @@ test.describe("touch chooser", () => {
     await expect(page.locator('.touch-dot[data-status="selected"]')).toHaveCount(1);
     await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(1, { timeout: 10_000 });
     await expect(visibleMarkers(page)).toHaveCount(1);
-    await expect(page.getByRole("status")).toHaveText("Chosen");
+    // Said in words: the chosen player by colour position.
+    const chosen = await dots(page).evaluateAll((all) =>
+      all.findIndex((dot) => dot.getAttribute("data-status") === "selected"),
+    );
+    await expect(page.getByRole("status")).toHaveText(`Player ${chosen + 1} wins`);
 
     const pulses = await vibrationsSince(page, before);
     // 25 ordinary ticks when every poll is on time; a poll held up on a busy machine can shift one.
@@ -171,6 +137,11 @@ test.describe("touch chooser", () => {
     expect(await vibrationCount(page)).toBe(settled);
     // The roll stopped as for lifted fingers: one completion pulse, nothing after it.
     expect((await vibrationsSince(page, settled - 1))[0]).toEqual(medium);
+    // Five fingers cancelled at once are the system's touch limit: tap mode is offered.
+    const alert = page.getByRole("dialog", { name: "Too Many Players" });
+    await expect(alert).toContainText('opt-in "Tap Mode" in settings');
+    await alert.getByRole("button", { name: "OK" }).click();
+    await expect(alert).toBeHidden();
 
     // A new round works as usual.
     await fingers.down([100, 220], [290, 640]);

@@ -75,6 +75,8 @@ describe("SettingsPage", () => {
       ["Sound", "kDecisionSoundKey", "false"],
       ["Haptic", "kDecisionHapticKey", "false"],
       ["Quick Stop", "kDecisionQuickModeKey", "true"],
+      ["Tap Mode", "kDecisionTapModeKey", "true"],
+      ["Auto Start", "kDecisionAutoStartKey", "true"],
     ] as const;
     for (const [name, key, saved] of switches) {
       const toggle = screen.getByRole("switch", { name });
@@ -89,6 +91,19 @@ describe("SettingsPage", () => {
     await expect.element(restarted.getByRole("switch", { name: "Sound" })).not.toBeChecked();
     await expect.element(restarted.getByRole("switch", { name: "Haptic" })).not.toBeChecked();
     await expect.element(restarted.getByRole("switch", { name: "Quick Stop" })).toBeChecked();
+    await expect.element(restarted.getByRole("switch", { name: "Tap Mode" })).toBeChecked();
+    await expect.element(restarted.getByRole("switch", { name: "Auto Start" })).toBeChecked();
+  });
+
+  it("puts Tap Mode and Auto Start right after Quick Stop", async () => {
+    pendingVersion();
+    const screen = await renderWithApp(<SettingsPage />);
+    await expect.element(screen.getByRole("switch", { name: "Auto Start" })).toBeVisible();
+    const names = screen
+      .getByRole("switch")
+      .elements()
+      .map((element) => element.getAttribute("aria-label"));
+    expect(names).toEqual(["Sound", "Haptic", "Quick Stop", "Tap Mode", "Auto Start"]);
   });
 
   it.each([

@@ -101,6 +101,22 @@ export default function SettingsPage() {
             preferences.isQuickModeOn = on;
           }}
         />
+        <TitleSwitchCell
+          imageName="settings_tap_mode"
+          title={l10n.localized("settings_tap_mode")}
+          value={preference.isTapModeOn}
+          onChanged={(on) => {
+            preferences.isTapModeOn = on;
+          }}
+        />
+        <TitleSwitchCell
+          imageName="settings_auto_start"
+          title={l10n.localized("settings_auto_start")}
+          value={preference.isAutoStartOn}
+          onChanged={(on) => {
+            preferences.isAutoStartOn = on;
+          }}
+        />
 
         <ListHeader title={l10n.localized("settings_wheel")} />
         <TitleSubtitleCell

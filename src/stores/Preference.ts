@@ -1,4 +1,5 @@
 import type { AppLocale } from "../model/AppLocale";
+import { minTouchCount, type TouchMode } from "../model/TouchMode";
 
 /** The user's settings; replaced as a whole on every change. */
 export class Preference {
@@ -9,6 +10,10 @@ export class Preference {
     readonly isQuickModeOn: boolean = false,
     readonly isTapModeOn: boolean = false,
     readonly locale: AppLocale | null = null,
+    // The finger chooser's additions; their defaults are the chooser as it always was.
+    readonly isAutoStartOn: boolean = false,
+    readonly touchMode: TouchMode = "one",
+    readonly touchCount: number = minTouchCount,
   ) {}
 
   /** Absent arguments keep the current value; a field cannot be cleared through it. */
@@ -17,15 +22,22 @@ export class Preference {
     isSoundOn?: boolean;
     isHapticOn?: boolean;
     isQuickModeOn?: boolean;
+    isTapModeOn?: boolean;
     locale?: AppLocale;
+    isAutoStartOn?: boolean;
+    touchMode?: TouchMode;
+    touchCount?: number;
   }): Preference {
     return new Preference(
       changes.theme ?? this.theme,
       changes.isSoundOn ?? this.isSoundOn,
       changes.isHapticOn ?? this.isHapticOn,
       changes.isQuickModeOn ?? this.isQuickModeOn,
-      this.isTapModeOn,
+      changes.isTapModeOn ?? this.isTapModeOn,
       changes.locale ?? this.locale,
+      changes.isAutoStartOn ?? this.isAutoStartOn,
+      changes.touchMode ?? this.touchMode,
+      changes.touchCount ?? this.touchCount,
     );
   }
 }

@@ -115,4 +115,107 @@ describe("PreferenceNotifier", () => {
     expect(store.isSoundOn).toBe(false);
     expect(store.isHapticOn).toBe(false);
   });
+
+  describe("finger chooser settings", () => {
+    it.each<{ entries: Record<string, string>; tap: boolean; auto: boolean; mode: string; count: number }>([
+      { entries: {}, tap: false, auto: false, mode: "one", count: 2 },
+      {
+        entries: {
+          kDecisionTapModeKey: "true",
+          kDecisionAutoStartKey: "true",
+          kDecisionTouchModeKey: "teams",
+          kDecisionTouchCountKey: "5",
+        },
+        tap: true,
+        auto: true,
+        mode: "teams",
+        count: 5,
+      },
+      {
+        entries: {
+          kDecisionAutoStartKey: "yes",
+          kDecisionTouchModeKey: "pairs",
+          kDecisionTouchCountKey: "6",
+        },
+        tap: false,
+        auto: false,
+        mode: "one",
+        count: 2,
+      },
+      {
+        entries: { kDecisionTouchModeKey: "order", kDecisionTouchCountKey: "2.5" },
+        tap: false,
+        auto: false,
+        mode: "order",
+        count: 2,
+      },
+      {
+        entries: { kDecisionTouchModeKey: "winners", kDecisionTouchCountKey: " 3" },
+        tap: false,
+        auto: false,
+        mode: "winners",
+        count: 2,
+      },
+    ])("load $entries", async ({ entries, tap, auto, mode, count }) => {
+      const { store } = await loadedStore(entries);
+      expect(store.preference).toMatchObject({
+        isTapModeOn: tap,
+        isAutoStartOn: auto,
+        touchMode: mode,
+        touchCount: count,
+      });
+    });
+
+    it("are written while they differ from their defaults and removed when they return to them", async () => {
+      const { store, kv } = await loadedStore();
+      const listener = vi.fn();
+      store.subscribe(listener);
+      store.isTapModeOn = true;
+      store.isAutoStartOn = true;
+      store.touchMode = "winners";
+      store.touchCount = 4;
+      await settle();
+      expect(listener).toHaveBeenCalledTimes(4);
+      expect(Object.fromEntries(kv.entries)).toMatchObject({
+        kDecisionTapModeKey: "true",
+        kDecisionAutoStartKey: "true",
+        kDecisionTouchModeKey: "winners",
+        kDecisionTouchCountKey: "4",
+      });
+      store.isAutoStartOn = false;
+      store.touchMode = "one";
+      store.touchCount = 2;
+      await settle();
+      expect([...kv.entries.keys()].sort()).toEqual([
+        "kDecisionHapticKey",
+        "kDecisionQuickModeKey",
+        "kDecisionSoundKey",
+        "kDecisionTapModeKey",
+      ]);
+      // A change elsewhere keeps them all.
+      store.locale = makeLocale("vi");
+      expect(store.preference).toMatchObject({ isTapModeOn: true, touchMode: "one", touchCount: 2 });
+    });
+
+    it.each([1, 6, 2.5, Number.NaN])("ignores a count of %s", async (count) => {
+      const { store, kv } = await loadedStore({ kDecisionTouchCountKey: "3" });
+      const listener = vi.fn();
+      store.subscribe(listener);
+      store.touchCount = count;
+      await settle();
+      expect(store.touchCount).toBe(3);
+      expect(listener).not.toHaveBeenCalled();
+      expect(kv.entries.get("kDecisionTouchCountKey")).toBe("3");
+    });
+
+    it("keeps them when the locale is reset, and when they were changed before loading", async () => {
+      const kv = memoryKeyValueStore({ kDecisionTouchModeKey: "order", kDecisionTouchCountKey: "3" });
+      const store = new PreferenceNotifier(kv);
+      store.isTapModeOn = true;
+      await store.loaded;
+      expect(store.preference).toMatchObject({ isTapModeOn: true, touchMode: "order", touchCount: 3 });
+      store.resetLocale();
+      expect(store.preference).toMatchObject({ isTapModeOn: true, touchMode: "order", touchCount: 3 });
+    });
+  });
 });

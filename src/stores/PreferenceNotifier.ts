@@ -1,4 +1,5 @@
 import { type AppLocale, localeFromString, localesEqual, localeToString } from "../model/AppLocale";
+import { minTouchCount, type TouchMode, touchCountFromString, touchModeFromString } from "../model/TouchMode";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { Notifier, saveQuietly } from "./Notifier";
 import { Preference } from "./Preference";
@@ -8,6 +9,10 @@ const soundKey = "kDecisionSoundKey";
 const hapticKey = "kDecisionHapticKey";
 const quickModeKey = "kDecisionQuickModeKey";
 const tapModeKey = "kDecisionTapModeKey";
+// The finger chooser's additions: written only while they differ from their defaults.
+const autoStartKey = "kDecisionAutoStartKey";
+const touchModeKey = "kDecisionTouchModeKey";
+const touchCountKey = "kDecisionTouchCountKey";
 
 /** Observable store of the settings, written through on every change. */
 export class PreferenceNotifier extends Notifier {
@@ -52,6 +57,42 @@ export class PreferenceNotifier extends Notifier {
     }
   }
 
+  get isTapModeOn(): boolean {
+    return this.preference.isTapModeOn;
+  }
+  set isTapModeOn(isTapModeOn: boolean) {
+    if (isTapModeOn !== this.preference.isTapModeOn) this.replace(this.preference.copyWith({ isTapModeOn }));
+  }
+
+  get isAutoStartOn(): boolean {
+    return this.preference.isAutoStartOn;
+  }
+  set isAutoStartOn(isAutoStartOn: boolean) {
+    if (isAutoStartOn !== this.preference.isAutoStartOn) {
+      this.replace(this.preference.copyWith({ isAutoStartOn }));
+    }
+  }
+
+  get touchMode(): TouchMode {
+    return this.preference.touchMode;
+  }
+  set touchMode(touchMode: TouchMode) {
+    if (touchMode !== this.preference.touchMode) this.replace(this.preference.copyWith({ touchMode }));
+  }
+
+  /** The number of winners or teams, 2 to 5; other values are ignored. */
+  get touchCount(): number {
+    return this.preference.touchCount;
+  }
+  set touchCount(touchCount: number) {
+    if (
+      touchCount !== this.preference.touchCount &&
+      touchCountFromString(String(touchCount)) === touchCount
+    ) {
+      this.replace(this.preference.copyWith({ touchCount }));
+    }
+  }
+
   get locale(): AppLocale | null {
     return this.preference.locale;
   }
@@ -62,7 +103,19 @@ export class PreferenceNotifier extends Notifier {
   /** Clears the chosen language; notifies and saves even when none was set. */
   resetLocale(): void {
     const p = this.preference;
-    this.replace(new Preference(p.theme, p.isSoundOn, p.isHapticOn, p.isQuickModeOn, p.isTapModeOn, null));
+    this.replace(
+      new Preference(
+        p.theme,
+        p.isSoundOn,
+        p.isHapticOn,
+        p.isQuickModeOn,
+        p.isTapModeOn,
+        null,
+        p.isAutoStartOn,
+        p.touchMode,
+        p.touchCount,
+      ),
+    );
   }
 
   private replace(next: Preference): void {
@@ -88,7 +141,20 @@ export class PreferenceNotifier extends Notifier {
     const isQuickModeOn = await this.readBool(quickModeKey, false);
     const isTapModeOn = await this.readBool(tapModeKey, false);
     const locale = localeFromString(await this.store.getString(PreferenceNotifier.decisionLocaleKey));
-    const loaded = new Preference(theme, isSoundOn, isHapticOn, isQuickModeOn, isTapModeOn, locale);
+    const isAutoStartOn = await this.readBool(autoStartKey, false);
+    const touchMode = touchModeFromString(await this.store.getString(touchModeKey));
+    const touchCount = touchCountFromString(await this.store.getString(touchCountKey));
+    const loaded = new Preference(
+      theme,
+      isSoundOn,
+      isHapticOn,
+      isQuickModeOn,
+      isTapModeOn,
+      locale,
+      isAutoStartOn,
+      touchMode,
+      touchCount,
+    );
     // A setting changed before loading finished wins over the stored value.
     this.preference = this.changedBeforeLoad ? this.mergeOnto(loaded) : loaded;
     this.notifyListeners();
@@ -106,8 +172,11 @@ export class PreferenceNotifier extends Notifier {
       p.isSoundOn !== start.isSoundOn ? p.isSoundOn : loaded.isSoundOn,
       p.isHapticOn !== start.isHapticOn ? p.isHapticOn : loaded.isHapticOn,
       p.isQuickModeOn !== start.isQuickModeOn ? p.isQuickModeOn : loaded.isQuickModeOn,
-      loaded.isTapModeOn,
+      p.isTapModeOn !== start.isTapModeOn ? p.isTapModeOn : loaded.isTapModeOn,
       p.locale ?? loaded.locale,
+      p.isAutoStartOn !== start.isAutoStartOn ? p.isAutoStartOn : loaded.isAutoStartOn,
+      p.touchMode !== start.touchMode ? p.touchMode : loaded.touchMode,
+      p.touchCount !== start.touchCount ? p.touchCount : loaded.touchCount,
     );
   }
 
@@ -124,5 +193,17 @@ export class PreferenceNotifier extends Notifier {
     await this.store.setBool(tapModeKey, p.isTapModeOn);
     if (localeText === null) await this.store.remove(PreferenceNotifier.decisionLocaleKey);
     else await this.store.setString(PreferenceNotifier.decisionLocaleKey, localeText);
+    await this.writeUnlessDefault(autoStartKey, p.isAutoStartOn ? "true" : null);
+    await this.writeUnlessDefault(touchModeKey, p.touchMode === "one" ? null : p.touchMode);
+    await this.writeUnlessDefault(
+      touchCountKey,
+      p.touchCount === minTouchCount ? null : String(p.touchCount),
+    );
+  }
+
+  /** A default is stored as no entry, so a user who never changes these keeps the original entries. */
+  private async writeUnlessDefault(key: string, text: string | null): Promise<void> {
+    if (text === null) await this.store.remove(key);
+    else await this.store.setString(key, text);
   }
 }

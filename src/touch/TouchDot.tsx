@@ -1,7 +1,7 @@
 // The mark under a player's finger: a disc in the player's colour with a one-second pulse around it.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { AssetImage } from "../ui/AssetImage";
-import { colorWithOpacity } from "./playerColors";
+import { colorWithOpacity, textColorOn } from "./playerColors";
 import "./TouchDot.css";
 
 export type TouchDotStatus = "normal" | "selected" | "dimmed";
@@ -52,14 +52,27 @@ function DotAnimation({ bornAt, color, isSelected }: DotAnimationProps) {
   );
 }
 
+interface TouchDotProps {
+  color: string;
+  status: TouchDotStatus;
+  /** A number on the disc: a team's or a place. */
+  label?: string;
+}
+
 /** A 200 × 200 dot; the page centres it on the finger. */
-export function TouchDot({ color, status }: { color: string; status: TouchDotStatus }) {
+export function TouchDot({ color, status, label }: TouchDotProps) {
   const [bornAt] = useState(() => Number(document.timeline.currentTime ?? performance.now()));
   const displayColor = colorWithOpacity(color, opacityOf[status]);
   return (
     <div className="touch-dot" data-status={status} aria-hidden="true">
       <DotAnimation bornAt={bornAt} color={displayColor} isSelected={status === "selected"} />
-      <div className="touch-dot-disc" style={{ backgroundColor: displayColor }} />
+      <div className="touch-dot-disc" style={{ backgroundColor: displayColor }}>
+        {label !== undefined && (
+          <span className="touch-dot-label" style={{ color: textColorOn(color, opacityOf[status]) }}>
+            {label}
+          </span>
+        )}
+      </div>
     </div>
   );
 }

@@ -1,24 +1,33 @@
-// The finger chooser tab: every finger on the surface is a player; a curved countdown picks one.
+// The finger chooser tab: every finger on the surface is a player (or, in tap mode, every tap
+// adds one); a curved countdown picks one, several winners, teams or an order.
 import IconButton from "@mui/material/IconButton";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type RefObject, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import { haptics } from "../platform/haptics";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { playCompleteSound, playPopSound, preloadSounds } from "../platform/sound";
 import { usePreferences } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
+import { announce } from "../ui/announcer";
 import { PageAppBar } from "../ui/PageAppBar";
+import { routes } from "../ui/routes";
 import { SettingsButton } from "../ui/SettingsButton";
+import { showAlert } from "../ui/showAlert";
+import { useStackNavigation } from "../ui/useStackNavigation";
 import { useTouchTap } from "../ui/useTouchTap";
+import { CancelBurst } from "./CancelBurst";
 import { CurvedTimer, type PollClock } from "./CurvedTimer";
-import { playerColor } from "./playerColors";
+import { playerColor, teamColor } from "./playerColors";
 import { TouchDot, type TouchDotStatus } from "./TouchDot";
+import { TouchModeControl } from "./TouchModeControl";
 import {
   type TouchFeedback,
   type TouchPlayer,
   TouchRoulette,
   type TouchRouletteStatus,
 } from "./TouchRoulette";
+import { tapDotScale } from "./tapDotScale";
+import { touchResultText } from "./touchResultText";
 
 const feedback: TouchFeedback = {
   impact: (strength) => haptics.impact(strength),
@@ -28,7 +37,29 @@ const feedback: TouchFeedback = {
 
 function dotStatus(player: TouchPlayer, status: TouchRouletteStatus): TouchDotStatus {
   if (player.isSelected) return "selected";
-  return status === "completed" ? "dimmed" : "normal";
+  // A team or a place is a result of its own, never a loss.
+  const marked = player.team !== null || player.rank !== null;
+  return status === "completed" && !marked ? "dimmed" : "normal";
+}
+
+function dotLabel(player: TouchPlayer): string | undefined {
+  if (player.rank !== null) return String(player.rank);
+  return player.team !== null ? String(player.team + 1) : undefined;
+}
+
+/** The element's size, kept up to date. */
+function useSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => {
+      setSize({ width: element.clientWidth, height: element.clientHeight });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
 }
 
 export interface TouchPageProps {
@@ -40,11 +71,38 @@ export interface TouchPageProps {
 export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
   const l10n = useL10n();
   const preferences = usePreferences();
+  const navigation = useStackNavigation();
   const [roulette] = useState(
-    () => new TouchRoulette({ settings: preferences, feedback, random, timer: new CurvedTimer(clock) }),
+    () =>
+      new TouchRoulette({ settings: preferences, feedback, random, timer: new CurvedTimer(clock), clock }),
   );
   const { players, status } = useSyncExternalStore(roulette.subscribe, roulette.getSnapshot);
   const surfaceRef = useRef<HTMLElement>(null);
+  const surfaceSize = useSize(surfaceRef);
+  const { isTapModeOn } = preferences.preference;
+  const tapMode = useRef(isTapModeOn);
+  const dotScale = isTapModeOn ? tapDotScale(surfaceSize.width, surfaceSize.height, players.length) : 1;
+
+  // Players of one way of joining cannot leave the other way: a switch starts over.
+  useEffect(() => {
+    if (tapMode.current === isTapModeOn) return;
+    tapMode.current = isTapModeOn;
+    roulette.clear();
+  }, [isTapModeOn, roulette]);
+
+  useEffect(() => {
+    if (status === "completed") announce(touchResultText(roulette.getSnapshot(), l10n));
+  }, [status, roulette, l10n]);
+
+  // The system's touch limit cancels every finger at once: tap mode is the way past it.
+  const tooManyPlayers = useEffectEvent(() => {
+    void showAlert(
+      l10n.localized("common_ok"),
+      l10n.localized("touch_enable_tap_mode"),
+      l10n.localized("touch_too_many_players"),
+      { title: l10n.localized("settings_title"), onSelect: () => navigation.push(routes.settings) },
+    );
+  });
 
   // Decoded ahead, so the first pop of the first roll is not late.
   const soundWanted = preferences.isSoundOn;
@@ -59,8 +117,13 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
       const box = surface.getBoundingClientRect();
       return [event.clientX - box.left, event.clientY - box.top];
     };
+    const cancelBurst = new CancelBurst();
     const down = (event: PointerEvent) => {
       if (event.pointerType === "mouse" && event.button !== 0) return;
+      if (tapMode.current) {
+        roulette.tap(...position(event));
+        return;
+      }
       try {
         // Touch pointers are captured implicitly; a mouse is captured here likewise.
         surface.setPointerCapture(event.pointerId);
@@ -75,8 +138,12 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
     const lift = (event: PointerEvent) => roulette.fingerUp(event.pointerId);
     // A cancelled touch or a lost capture is a finger nobody holds any more: it must never be chosen.
     const cancelled = (event: PointerEvent) => {
-      if (roulette.hasPlayer(event.pointerId)) console.debug(`[touch] ${event.type}: player removed`);
+      if (!roulette.hasPlayer(event.pointerId)) return;
+      console.debug(`[touch] ${event.type}: player removed`);
+      const held = roulette.getSnapshot().players.length;
+      const burst = event.type === "pointercancel" && cancelBurst.cancel(event.timeStamp, held);
       lift(event);
+      if (burst) tooManyPlayers();
     };
     const noMenu = (event: Event) => event.preventDefault();
 
@@ -101,7 +168,23 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
 
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <PageAppBar elevation={0.1} leading={<SettingsButton />} />
+      <PageAppBar
+        elevation={0.1}
+        leading={<SettingsButton />}
+        trailing={
+          <TouchModeControl
+            mode={preferences.touchMode}
+            count={preferences.touchCount}
+            disabled={status === "rolling"}
+            onMode={(mode) => {
+              preferences.touchMode = mode;
+            }}
+            onCount={(count) => {
+              preferences.touchCount = count;
+            }}
+          />
+        }
+      />
       <div
         style={{
           position: "relative",
@@ -127,21 +210,27 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the position is the dot's identity
               key={index}
-              style={{ ...dotPlace, transform: `translate(${player.x - 100}px, ${player.y - 100}px)` }}
+              style={{
+                ...dotPlace,
+                transform: `translate(${player.x - 100}px, ${player.y - 100}px) scale(${dotScale})`,
+              }}
             >
-              <TouchDot color={playerColor(index)} status={dotStatus(player, status)} />
+              <TouchDot
+                color={player.team !== null ? teamColor(player.team) : playerColor(index)}
+                status={dotStatus(player, status)}
+                label={dotLabel(player)}
+              />
             </div>
           ))}
         </section>
-        {status === "normal" && <p style={tipStyle}>{l10n.localized("touch_tip")}</p>}
+        {status === "normal" && (
+          <p style={tipStyle}>{l10n.localized(isTapModeOn ? "touch_tap_mode_tip" : "touch_tip")}</p>
+        )}
         <StartButton
           enabled={roulette.canStart}
           label={l10n.localized("a11y_start")}
           onStart={() => roulette.start()}
         />
-        <span role="status" style={visuallyHidden}>
-          {status === "completed" ? l10n.localized("a11y_chosen") : ""}
-        </span>
       </div>
     </div>
   );
@@ -186,13 +275,4 @@ const startPlace = {
   width: 60,
   height: 60,
   transform: "translate(-50%, -50%)",
-} as const;
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
 } as const;

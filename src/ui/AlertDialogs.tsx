@@ -21,6 +21,16 @@ export default function AlertDialogs({ alerts }: { alerts: readonly Alert[] }) {
       </DialogContent>
       <DialogActions>
         <Button onClick={alert.close}>{alert.buttonTitle}</Button>
+        {alert.action && (
+          <Button
+            onClick={() => {
+              alert.close();
+              alert.action?.onSelect();
+            }}
+          >
+            {alert.action.title}
+          </Button>
+        )}
       </DialogActions>
     </Dialog>
   ));

@@ -27,6 +27,8 @@ export const imageSizes = {
   settings_terms: 24,
   settings_theme: 24,
   settings_twitter: 24,
+  settings_tap_mode: 24,
+  settings_auto_start: 24,
   wheel_delete: 24,
   wheel_duck: 160,
   wheel_edit: 24,

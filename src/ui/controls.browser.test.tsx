@@ -187,6 +187,23 @@ describe("showAlert", () => {
     await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
   });
 
+  it("with an action: its button closes the alert, then acts; the other button only closes", async () => {
+    await renderWithApp(<span>screen</span>);
+    const acted = vi.fn();
+    const action = { title: "Settings", onSelect: acted };
+    const closed = showAlert("OK", "Please opt-in", "Too Many Players", action);
+    const dialog = page.getByRole("dialog", { name: "Too Many Players" });
+    await userEvent.click(dialog.getByRole("button", { name: "Settings" }));
+    await closed;
+    await expect.element(dialog).not.toBeInTheDocument();
+    expect(acted).toHaveBeenCalledTimes(1);
+
+    void showAlert("OK", "Please opt-in", "Again", action);
+    await userEvent.click(page.getByRole("dialog", { name: "Again" }).getByRole("button", { name: "OK" }));
+    await expect.element(page.getByRole("dialog", { name: "Again" })).not.toBeInTheDocument();
+    expect(acted).toHaveBeenCalledTimes(1);
+  });
+
   it("closes on a tap outside the dialog", async () => {
     await renderWithApp(<span>screen</span>);
     const closed = showAlert("OK", "message", "Outside");

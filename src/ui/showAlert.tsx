@@ -6,7 +6,14 @@ export interface Alert {
   title: string;
   message: string;
   buttonTitle: string;
+  /** A second button that closes the alert and then does something. */
+  action?: AlertAction;
   close: () => void;
+}
+
+export interface AlertAction {
+  title: string;
+  onSelect: () => void;
 }
 
 const AlertDialogs = lazy(() => import("./AlertDialogs"));
@@ -21,14 +28,19 @@ function setAlerts(next: readonly Alert[]): void {
 }
 
 /** Shows a modal alert with texts already localized; resolves when it is closed. */
-export function showAlert(buttonTitle: string, message: string, title: string): Promise<void> {
+export function showAlert(
+  buttonTitle: string,
+  message: string,
+  title: string,
+  action?: AlertAction,
+): Promise<void> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close = () => {
       setAlerts(alerts.filter((alert) => alert.id !== id));
       resolve();
     };
-    setAlerts([...alerts, { id, title, message, buttonTitle, close }]);
+    setAlerts([...alerts, { id, title, message, buttonTitle, action, close }]);
   });
 }
 

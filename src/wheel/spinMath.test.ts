@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
+import { seededRandom } from "../testing/seededRandom";
 import { indexForEndValue } from "./indexForEndValue";
 import { cumulativeWeights, drawEndValue, hasWinnableOption } from "./spinMath";
 
@@ -12,18 +13,6 @@ function optionsOf(specs: Spec[]): Option[] {
     option.weight = weight;
     return option;
   });
-}
-
-/** A small seeded generator (mulberry32), so statistical checks give the same figures every run. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const { disabled, selected } = OptionStatus;

@@ -19,9 +19,21 @@ const translations: [string, TextTable][] = [
 ];
 
 // Words that are rightly the same as in English.
-const sameAsEnglish = new Set(["OK", "Auto", "Option", "Question", "Pizza", "Sushi", "Feedback", "GENERAL"]);
+const sameAsEnglish = new Set([
+  "OK",
+  "Auto",
+  "Option",
+  "Question",
+  "Pizza",
+  "Sushi",
+  "Feedback",
+  "GENERAL",
+  "Mode",
+  // The punctuation between a result's teams.
+  "; ",
+]);
 
-const placeholders = (text: string) => text.match(/%d/g)?.length ?? 0;
+const placeholders = (text: string) => text.match(/%[ds]/g)?.join("") ?? "";
 
 describe.each(translations)("the %s texts", (name, table) => {
   it("hold exactly the English keys (and plural forms English lacks), none empty", () => {

@@ -1,0 +1,33 @@
+// The app's one announcer: a polite live region through which screens tell screen readers what happened.
+
+let region: HTMLElement | null = null;
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+function liveRegion(): HTMLElement {
+  if (region?.isConnected) return region;
+  region = document.createElement("div");
+  region.setAttribute("role", "status");
+  region.setAttribute("aria-live", "polite");
+  region.setAttribute("aria-atomic", "true");
+  Object.assign(region.style, {
+    position: "absolute",
+    width: "1px",
+    height: "1px",
+    overflow: "hidden",
+    clipPath: "inset(50%)",
+    whiteSpace: "nowrap",
+  });
+  document.body.append(region);
+  return region;
+}
+
+/** Says `message` politely; the same message twice is said twice. */
+export function announce(message: string): void {
+  const target = liveRegion();
+  clearTimeout(pending);
+  // Emptied first and filled a moment later: readers announce a change, not a value.
+  target.textContent = "";
+  pending = setTimeout(() => {
+    target.textContent = message;
+  }, 100);
+}
