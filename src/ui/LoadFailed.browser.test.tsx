@@ -32,7 +32,7 @@ describe("a part whose code fails to load", () => {
   it("says so with Retry and Reload, loads nothing more on its own, and loads on Retry", async () => {
     const { load, ui } = flakyPart(1);
     const screen = await renderWithApp(ui);
-    await expect.element(screen.getByRole("alert")).toHaveTextContent("This page could not be loaded.");
+    await expect.element(screen.getByRole("alert")).toMatchTextContent("This page could not be loaded.");
     await expect.element(screen.getByRole("button", { name: "Reload" })).toBeVisible();
     // React renders a failed part again by itself: that must not start a download each time.
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -46,7 +46,7 @@ describe("a part whose code fails to load", () => {
   it("fails again as often as the download does, and speaks the display language", async () => {
     const { load, ui } = flakyPart(2);
     const screen = await renderWithApp(ui, { locale: makeLocale("fr") });
-    await expect.element(screen.getByRole("alert")).toHaveTextContent("Impossible de charger cette page.");
+    await expect.element(screen.getByRole("alert")).toMatchTextContent("Impossible de charger cette page.");
     await screen.getByRole("button", { name: "Réessayer" }).click();
     await expect.poll(() => load.mock.calls.length).toBe(2);
     await expect.element(screen.getByRole("button", { name: "Recharger" })).toBeVisible();

@@ -56,7 +56,7 @@ describe.each(translations)("the %s texts", (name, table) => {
       if (!form) continue;
       expect(Object.hasOwn(en, form[1] ?? "")).toBe(true);
       expect(language.resolvedOptions().pluralCategories).toContain(form[2]);
-      expect(placeholders(text)).toBe(1);
+      expect(placeholders(text)).toBe("%d");
     }
   });
 
