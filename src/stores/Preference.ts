@@ -9,6 +9,8 @@ export class Preference {
     readonly isQuickModeOn: boolean = false,
     readonly isTapModeOn: boolean = false,
     readonly locale: AppLocale | null = null,
+    /** Screen views may be reported (after consent); the user can turn it off in settings. */
+    readonly isAnalyticsOn: boolean = true,
   ) {}
 
   /** Absent arguments keep the current value; a field cannot be cleared through it. */
@@ -18,6 +20,7 @@ export class Preference {
     isHapticOn?: boolean;
     isQuickModeOn?: boolean;
     locale?: AppLocale;
+    isAnalyticsOn?: boolean;
   }): Preference {
     return new Preference(
       changes.theme ?? this.theme,
@@ -26,6 +29,7 @@ export class Preference {
       changes.isQuickModeOn ?? this.isQuickModeOn,
       this.isTapModeOn,
       changes.locale ?? this.locale,
+      changes.isAnalyticsOn ?? this.isAnalyticsOn,
     );
   }
 }
