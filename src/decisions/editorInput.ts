@@ -1,5 +1,5 @@
-// The editor's input travels in the history entry as the decision's JSON form, so that a reload
-// of the editor keeps the decision it was opened on.
+// The editor's input travels in the history entry as the decision's JSON form, and its draft is
+// kept there as it changes, so that a reload of the editor (or an update's reload) comes back to it.
 import { Decision } from "../model/Decision";
 import { decisionFromJson, decisionToJsonText } from "../model/decisionJson";
 import { Option } from "../model/Option";
@@ -25,4 +25,47 @@ export function editorDecisionFrom(state: unknown): Decision {
   } catch {
     return newEmptyDecision();
   }
+}
+
+/** How long typing may go on before the draft is written to the history entry. */
+const draftDelay = 300;
+
+/**
+ * Keeps `decision` as the state of the history entry `entryKey` (the router's key for it): after
+ * `changed()` calls settle, and at once when the page is hidden or unloaded (between `start()` and
+ * `stop()`). `stop()` also drops a write not yet made: once the entry is left, a late write would
+ * land in another page's entry.
+ */
+export function draftKeeper(
+  decision: Decision,
+  entryKey: string,
+): { changed(): void; start(): void; stop(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const write = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    const state: unknown = history.state;
+    if (typeof state !== "object" || state === null || !("key" in state) || state.key !== entryKey) return;
+    // The router keeps the state it was given under "usr"; its own fields stay as they are.
+    history.replaceState({ ...state, usr: editorStateOf(decision) }, "");
+  };
+  const flush = () => {
+    if (timer !== undefined) write();
+  };
+  return {
+    changed() {
+      clearTimeout(timer);
+      timer = setTimeout(write, draftDelay);
+    },
+    start() {
+      addEventListener("pagehide", flush);
+      document.addEventListener("visibilitychange", flush);
+    },
+    stop() {
+      clearTimeout(timer);
+      timer = undefined;
+      removeEventListener("pagehide", flush);
+      document.removeEventListener("visibilitychange", flush);
+    },
+  };
 }
