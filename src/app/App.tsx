@@ -11,6 +11,7 @@ import { StoresContext } from "../stores/storeHooks";
 import { AlertHost } from "../ui/showAlert";
 import { appTheme } from "./appTheme";
 import { PageStack } from "./PageStack";
+import { StorageMessages } from "./StorageMessages";
 
 // Not needed for the first paint: loads beside it.
 const UpdatePrompt = lazy(() => import("./UpdatePrompt"));
@@ -73,6 +74,7 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
                 </Routes>
               </BrowserRouter>
               <AlertHost />
+              <StorageMessages />
               <Suspense fallback={null}>
                 <UpdatePrompt />
               </Suspense>

@@ -5,9 +5,9 @@ import {
   decisionFromJson,
   decisionsFromJsonText,
   decisionsToJsonText,
-  KeptElement,
   decisionToJsonText,
   formatDouble,
+  KeptElement,
 } from "./decisionJson";
 import { Option } from "./Option";
 import { OptionStatus } from "./OptionStatus";

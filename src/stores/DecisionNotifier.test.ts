@@ -260,7 +260,14 @@ describe("decisions from elsewhere", () => {
 describe("storage that fails", () => {
   function failingStore(): KeyValueStore {
     const fail = () => Promise.reject(new DOMException("full", "QuotaExceededError"));
-    return { getString: fail, getBool: fail, setString: fail, setBool: fail, remove: fail, onExternalChange: () => () => {} };
+    return {
+      getString: fail,
+      getBool: fail,
+      setString: fail,
+      setBool: fail,
+      remove: fail,
+      onExternalChange: () => () => {},
+    };
   }
 
   it("writes nothing while the list cannot be read, and merges once it can", async () => {
@@ -281,7 +288,8 @@ describe("storage that fails", () => {
     const kv = memoryKeyValueStore();
     const setString = kv.setString;
     let full = true;
-    kv.setString = (key, value) => (full ? Promise.reject(new DOMException("", "QuotaExceededError")) : setString(key, value));
+    kv.setString = (key, value) =>
+      full ? Promise.reject(new DOMException("", "QuotaExceededError")) : setString(key, value);
     const store = new DecisionNotifier(kv);
     await store.loaded;
     store.addDecision(decision("a"));
@@ -301,7 +309,9 @@ describe("storage that fails", () => {
     const kv = memoryKeyValueStore();
     const setString = kv.setString;
     kv.setString = (key, value) =>
-      value.length > 10_000 ? Promise.reject(new DOMException("", "QuotaExceededError")) : setString(key, value);
+      value.length > 10_000
+        ? Promise.reject(new DOMException("", "QuotaExceededError"))
+        : setString(key, value);
     const store = new DecisionNotifier(kv);
     await store.loaded;
     const huge = new Decision(

@@ -7,9 +7,9 @@ import {
   type ListEntry,
 } from "../model/decisionJson";
 import type { KeyValueStore } from "../platform/keyValueStore";
+import { askToKeepStorage } from "../platform/persistentStorage";
 import { withStorageLock } from "../platform/storageLock";
 import { type SaveOutcome, StoredNotifier } from "./Notifier";
-import { askToKeepStorage } from "../platform/persistentStorage";
 
 export const decisionListKey = "kDecisionDecisionListKey";
 export const selectedDecisionIdKey = "kDecisionSelectedDecisionIdKey";
@@ -267,7 +267,8 @@ export class DecisionNotifier extends StoredNotifier {
 
   private async findSetAsideCopies(): Promise<void> {
     const keys: string[] = [];
-    for (let slot = 1; (await this.store.getString(backupKey(slot))) !== null; slot++) keys.push(backupKey(slot));
+    for (let slot = 1; (await this.store.getString(backupKey(slot))) !== null; slot++)
+      keys.push(backupKey(slot));
     this.setAsideKeys = keys;
   }
 }

@@ -14,12 +14,22 @@ const localeKey = "kDecisionLocaleKey";
 const keys = new Set([themeKey, soundKey, hapticKey, quickModeKey, tapModeKey, analyticsKey, localeKey]);
 
 type Fields = {
-  -readonly [K in keyof Preference as Preference[K] extends (...args: never[]) => unknown ? never : K]: Preference[K];
+  -readonly [K in keyof Preference as Preference[K] extends (...args: never[]) => unknown
+    ? never
+    : K]: Preference[K];
 };
 
 function preferenceOf(fields: Fields): Preference {
   const f = fields;
-  return new Preference(f.theme, f.isSoundOn, f.isHapticOn, f.isQuickModeOn, f.isTapModeOn, f.locale, f.isAnalyticsOn);
+  return new Preference(
+    f.theme,
+    f.isSoundOn,
+    f.isHapticOn,
+    f.isQuickModeOn,
+    f.isTapModeOn,
+    f.locale,
+    f.isAnalyticsOn,
+  );
 }
 
 /**

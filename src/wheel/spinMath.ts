@@ -18,14 +18,22 @@ export function sliceWeights(options: readonly Option[]): Float64Array {
     weights[index] = usable;
     if (usable > largest) largest = usable;
   });
-  if (largest > 0) for (let index = 0; index < weights.length; index++) weights[index] = (weights[index] ?? 0) / largest;
+  if (largest > 0) {
+    weights.forEach((weight, index) => {
+      weights[index] = weight / largest;
+    });
+  }
   return weights;
 }
 
 /** Running sums of the slice weights, in option order. */
 export function cumulativeWeights(options: readonly Option[]): Float64Array {
   const sums = sliceWeights(options);
-  for (let index = 1; index < sums.length; index++) sums[index] = (sums[index] ?? 0) + (sums[index - 1] ?? 0);
+  let sum = 0;
+  sums.forEach((weight, index) => {
+    sum += weight;
+    sums[index] = sum;
+  });
   return sums;
 }
 

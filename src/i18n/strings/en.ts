@@ -67,6 +67,12 @@ export const en = {
   // The message that a newly deployed version waits, and its action.
   app_update_available: "A new version of Vindora is ready.",
   app_update_reload: "Reload",
+  // Storage that could not be read or written, and the settings that go with it.
+  storage_damaged: "Some saved data could not be read.",
+  storage_save_file: "Save to File",
+  storage_full: "Couldn't save: storage is full",
+  settings_recover: "Recover Damaged Data",
+  settings_statistics: "Usage Statistics",
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -66,4 +66,9 @@ export const es: TextTable = {
   a11y_players: "Jugadores: %d",
   app_update_available: "Hay una nueva versión de Vindora lista.",
   app_update_reload: "Recargar",
+  storage_damaged: "No se pudieron leer algunos datos guardados.",
+  storage_save_file: "Guardar en archivo",
+  storage_full: "No se pudo guardar: el almacenamiento está lleno",
+  settings_recover: "Recuperar datos dañados",
+  settings_statistics: "Estadísticas de uso",
 };

@@ -66,4 +66,9 @@ export const fr: TextTable = {
   a11y_players: "Joueurs : %d",
   app_update_available: "Une nouvelle version de Vindora est prête.",
   app_update_reload: "Recharger",
+  storage_damaged: "Certaines données enregistrées n'ont pas pu être lues.",
+  storage_save_file: "Enregistrer dans un fichier",
+  storage_full: "Enregistrement impossible : le stockage est plein",
+  settings_recover: "Récupérer les données endommagées",
+  settings_statistics: "Statistiques d'utilisation",
 };

@@ -66,4 +66,9 @@ export const it: TextTable = {
   a11y_players: "Giocatori: %d",
   app_update_available: "È pronta una nuova versione di Vindora.",
   app_update_reload: "Ricarica",
+  storage_damaged: "Non è stato possibile leggere alcuni dati salvati.",
+  storage_save_file: "Salva su file",
+  storage_full: "Impossibile salvare: la memoria è piena",
+  settings_recover: "Recupera dati danneggiati",
+  settings_statistics: "Statistiche di utilizzo",
 };

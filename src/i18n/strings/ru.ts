@@ -66,4 +66,9 @@ export const ru: TextTable = {
   a11y_players: "Игроков: %d",
   app_update_available: "Готова новая версия Vindora.",
   app_update_reload: "Обновить",
+  storage_damaged: "Не удалось прочитать часть сохранённых данных.",
+  storage_save_file: "Сохранить в файл",
+  storage_full: "Не удалось сохранить: хранилище заполнено",
+  settings_recover: "Восстановить повреждённые данные",
+  settings_statistics: "Статистика использования",
 };

@@ -66,4 +66,9 @@ export const vi: TextTable = {
   a11y_players: "Người chơi: %d",
   app_update_available: "Đã có phiên bản Vindora mới.",
   app_update_reload: "Tải lại",
+  storage_damaged: "Không thể đọc một số dữ liệu đã lưu.",
+  storage_save_file: "Lưu vào tệp",
+  storage_full: "Không thể lưu: bộ nhớ đã đầy",
+  settings_recover: "Khôi phục dữ liệu bị hỏng",
+  settings_statistics: "Thống kê sử dụng",
 };

@@ -65,4 +65,9 @@ export const zh_Hans: TextTable = {
   a11y_players: "玩家：%d",
   app_update_available: "Vindora 新版本已就绪。",
   app_update_reload: "重新加载",
+  storage_damaged: "部分已保存的数据无法读取。",
+  storage_save_file: "保存到文件",
+  storage_full: "无法保存：存储空间已满",
+  settings_recover: "恢复损坏的数据",
+  settings_statistics: "使用情况统计",
 };

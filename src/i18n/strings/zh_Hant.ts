@@ -65,4 +65,9 @@ export const zh_Hant: TextTable = {
   a11y_players: "玩家：%d",
   app_update_available: "Vindora 新版本已就緒。",
   app_update_reload: "重新載入",
+  storage_damaged: "部分已儲存的資料無法讀取。",
+  storage_save_file: "儲存至檔案",
+  storage_full: "無法儲存：儲存空間已滿",
+  settings_recover: "復原損毀的資料",
+  settings_statistics: "使用情況統計",
 };
