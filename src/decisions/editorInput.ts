@@ -27,45 +27,36 @@ export function editorDecisionFrom(state: unknown): Decision {
   }
 }
 
-/** How long typing may go on before the draft is written to the history entry. */
-const draftDelay = 300;
+/** The shortest time between two writes of the draft (browsers refuse floods of history writes). */
+const draftInterval = 100;
 
 /**
- * Keeps `decision` as the state of the history entry `entryKey` (the router's key for it): after
- * `changed()` calls settle, and at once when the page is hidden or unloaded (between `start()` and
- * `stop()`). `stop()` also drops a write not yet made: once the entry is left, a late write would
- * land in another page's entry.
+ * Keeps `decision` as the state of the history entry `entryKey` (the router's key for it) as it
+ * changes: written at once, and at most every 100 ms while changes keep coming. Browsers do not
+ * keep a history write made while the page unloads, so the draft cannot wait for that. `stop()`
+ * drops a write not yet made: once the entry is left, it would land in another page's entry.
  */
-export function draftKeeper(
-  decision: Decision,
-  entryKey: string,
-): { changed(): void; start(): void; stop(): void } {
+export function draftKeeper(decision: Decision, entryKey: string): { changed(): void; stop(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastWrite = Number.NEGATIVE_INFINITY;
   const write = () => {
-    clearTimeout(timer);
     timer = undefined;
+    lastWrite = performance.now();
     const state: unknown = history.state;
     if (typeof state !== "object" || state === null || !("key" in state) || state.key !== entryKey) return;
     // The router keeps the state it was given under "usr"; its own fields stay as they are.
     history.replaceState({ ...state, usr: editorStateOf(decision) }, "");
   };
-  const flush = () => {
-    if (timer !== undefined) write();
-  };
   return {
     changed() {
-      clearTimeout(timer);
-      timer = setTimeout(write, draftDelay);
-    },
-    start() {
-      addEventListener("pagehide", flush);
-      document.addEventListener("visibilitychange", flush);
+      if (timer !== undefined) return;
+      const wait = lastWrite + draftInterval - performance.now();
+      if (wait <= 0) write();
+      else timer = setTimeout(write, wait);
     },
     stop() {
       clearTimeout(timer);
       timer = undefined;
-      removeEventListener("pagehide", flush);
-      document.removeEventListener("visibilitychange", flush);
     },
   };
 }
