@@ -4,12 +4,15 @@ import { decisionsToJsonText } from "../model/decisionJson";
 import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
 import { type KeyValueStore, memoryKeyValueStore } from "../platform/keyValueStore";
+import { askToKeepStorage } from "../platform/persistentStorage";
 import {
   DecisionNotifier,
   decisionListBackupKey,
   decisionListKey,
   selectedDecisionIdKey,
 } from "./DecisionNotifier";
+
+vi.mock("../platform/persistentStorage", () => ({ askToKeepStorage: vi.fn() }));
 
 function decision(question: string): Decision {
   return new Decision([new Option("a"), new Option("b")], question);
@@ -35,6 +38,14 @@ describe("DecisionNotifier", () => {
     expect(store.decisions).toEqual([]);
     expect(store.selectedDecision).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks the browser to keep its storage with the first change, not at load", async () => {
+    vi.mocked(askToKeepStorage).mockClear();
+    const { store } = await loadedStore();
+    expect(askToKeepStorage).not.toHaveBeenCalled();
+    store.addDecision(decision("a"));
+    expect(askToKeepStorage).toHaveBeenCalled();
   });
 
   it("treats an empty stored list like a missing one", async () => {
