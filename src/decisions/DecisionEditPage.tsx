@@ -70,6 +70,7 @@ export default function DecisionEditPage() {
   const [draft] = useState(() => draftKeeper(decision, location.key));
   useEffect(() => {
     closed.current = false;
+    draft.start();
     return () => {
       closed.current = true;
       draft.stop();

@@ -27,25 +27,37 @@ export function editorDecisionFrom(state: unknown): Decision {
   }
 }
 
-/** The shortest time between two writes of the draft (browsers refuse floods of history writes). */
-const draftInterval = 100;
+/** The shortest time between two writes of the draft: Safari refuses more than 100 in 30 s. */
+const draftInterval = 300;
 
 /**
  * Keeps `decision` as the state of the history entry `entryKey` (the router's key for it) as it
- * changes: written at once, and at most every 100 ms while changes keep coming. Browsers do not
- * keep a history write made while the page unloads, so the draft cannot wait for that. `stop()`
- * drops a write not yet made: once the entry is left, it would land in another page's entry.
+ * changes: written at once, then at most every 300 ms while changes keep coming, and before the
+ * page unloads (between `start()` and `stop()`). `stop()` drops a write not yet made: once the
+ * entry is left, it would land in another page's entry.
  */
-export function draftKeeper(decision: Decision, entryKey: string): { changed(): void; stop(): void } {
+export function draftKeeper(
+  decision: Decision,
+  entryKey: string,
+): { changed(): void; start(): void; stop(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastWrite = Number.NEGATIVE_INFINITY;
   const write = () => {
+    clearTimeout(timer);
     timer = undefined;
     lastWrite = performance.now();
     const state: unknown = history.state;
     if (typeof state !== "object" || state === null || !("key" in state) || state.key !== entryKey) return;
-    // The router keeps the state it was given under "usr"; its own fields stay as they are.
-    history.replaceState({ ...state, usr: editorStateOf(decision) }, "");
+    try {
+      // The router keeps the state it was given under "usr"; its own fields stay as they are.
+      history.replaceState({ ...state, usr: editorStateOf(decision) }, "");
+    } catch (error) {
+      console.debug("[editor] draft not kept", error);
+    }
+  };
+  // Chromium keeps a history write made before unloading, not one made at pagehide.
+  const flush = () => {
+    if (timer !== undefined) write();
   };
   return {
     changed() {
@@ -54,9 +66,13 @@ export function draftKeeper(decision: Decision, entryKey: string): { changed(): 
       if (wait <= 0) write();
       else timer = setTimeout(write, wait);
     },
+    start() {
+      addEventListener("beforeunload", flush);
+    },
     stop() {
       clearTimeout(timer);
       timer = undefined;
+      removeEventListener("beforeunload", flush);
     },
   };
 }
