@@ -85,9 +85,13 @@ test("turning Usage Statistics off stops every report at once, also after a rest
   await statistics.tap();
   await expect(statistics).not.toBeChecked();
   await page.getByRole("button", { name: "Language" }).tap();
+  await expect(page).toHaveURL(/\/settings\/language$/);
   await page.goBack();
+  await expect(page).toHaveURL(/\/settings$/);
   await page.reload();
+  await expect(statistics).not.toBeChecked();
   await page.getByRole("button", { name: "Close" }).tap();
+  await expect(page).toHaveURL(/\/$/);
   await settle(page);
   expect(received).toEqual([pageview("/"), pageview("/settings")]);
   expect(
