@@ -25,7 +25,9 @@ export function StorageMessages() {
       <Snackbar
         open={damaged !== null}
         message={l10n.localized("storage_damaged")}
-        sx={{ position: "absolute" }}
+        // It stays until answered: under the app bar, clear of the controls at the bottom.
+        anchorOrigin={{ vertical: "top", horizontal: "center" }}
+        sx={{ position: "absolute", top: { xs: 64, sm: 64 } }}
         action={
           <>
             <Button
