@@ -1,11 +1,6 @@
 import { v1 as uuidv1 } from "uuid";
 import { Decision } from "../model/Decision";
-import {
-  decisionsFromJsonText,
-  decisionsToJsonText,
-  decisionToJsonText,
-  type ListEntry,
-} from "../model/decisionJson";
+import { decisionsFromJsonText, decisionsToJsonText, type ListEntry } from "../model/decisionJson";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { askToKeepStorage } from "../platform/persistentStorage";
 import { withStorageLock } from "../platform/storageLock";
@@ -50,7 +45,6 @@ export class DecisionNotifier extends StoredNotifier {
   /** The stored state as last read or written, with the text it was read from. */
   private stored: ListState = { entries: [], selectedId: null };
   private storedText: string | null = null;
-  private storedTexts = new Map<string, string>();
   private pending: Operation[] = [];
 
   /** Raised on every selection change; the wheel page lowers it after resetting. */
@@ -207,14 +201,20 @@ export class DecisionNotifier extends StoredNotifier {
       else if (!(await this.setAside(text))) this.damagedText = text;
     }
     const previous = new Map(decisionsOf(this.stored.entries).map((decision) => [decision.id, decision]));
+    // Compared only when another tab wrote: the texts of the elements before and after, by id.
+    const before = previous.size > 0 ? elementTexts(this.storedText) : new Map<string, string>();
+    const after = before.size > 0 ? elementTexts(text) : new Map<string, string>();
     const seen = new Set<string>();
     const adopted = entries.map((entry) => {
       if (!(entry instanceof Decision)) return entry;
+      const storedId = entry.id;
       // Hand-edited lists: a missing or repeated id would make two decisions one.
       if (entry.id === null || seen.has(entry.id)) entry.id = uuidv1();
       seen.add(entry.id);
       const kept = previous.get(entry.id);
-      return kept && this.storedTexts.get(entry.id) === decisionToJsonText(entry) ? kept : entry;
+      const untouched =
+        storedId !== null && before.has(storedId) && before.get(storedId) === after.get(storedId);
+      return kept && untouched ? kept : entry;
     });
     this.remember({ entries: adopted, selectedId: storedId }, text);
   }
@@ -222,7 +222,6 @@ export class DecisionNotifier extends StoredNotifier {
   private remember(state: ListState, text: string | null): void {
     this.stored = state;
     this.storedText = text;
-    this.storedTexts = new Map(decisionsOf(state.entries).map((d) => [d.id ?? "", decisionToJsonText(d)]));
   }
 
   private withPending(base: ListState): ListState {
@@ -271,6 +270,23 @@ export class DecisionNotifier extends StoredNotifier {
       keys.push(backupKey(slot));
     this.setAsideKeys = keys;
   }
+}
+
+/** The JSON text of each element of a stored list that has an id, by its first id. */
+function elementTexts(text: string | null): Map<string, string> {
+  const texts = new Map<string, string>();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? "[]");
+  } catch {
+    return texts;
+  }
+  if (!Array.isArray(parsed)) return texts;
+  for (const element of parsed) {
+    const id: unknown = typeof element === "object" && element !== null ? element.id : null;
+    if (typeof id === "string" && !texts.has(id)) texts.set(id, JSON.stringify(element));
+  }
+  return texts;
 }
 
 function saveOperation(decision: Decision): Operation {
