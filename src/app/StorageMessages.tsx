@@ -1,14 +1,12 @@
 // What the user is told about storage: stored data that could not be read (and is not written
 // over until they decide), and saves that failed because storage is full.
-import Button from "@mui/material/Button";
-import Snackbar from "@mui/material/Snackbar";
-import { useEffect, useRef, useState } from "react";
-import { useL10n } from "../i18n/l10nContext";
-import { saveDamagedData } from "../stores/damagedDataFiles";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useDecisions, usePreferences } from "../stores/storeHooks";
 
+// Rarely needed: the snackbars load only when there is something to tell.
+const StorageMessageBars = lazy(() => import("./StorageMessageBars"));
+
 export function StorageMessages() {
-  const l10n = useL10n();
   const decisions = useDecisions();
   const preferences = usePreferences();
   const failures = decisions.saveFailures + preferences.saveFailures;
@@ -20,40 +18,18 @@ export function StorageMessages() {
   }, [failures]);
 
   const damaged = decisions.damagedText;
+  // Once loaded, the bars stay mounted, so they leave with their own transition.
+  const needed = useRef(false);
+  if (damaged !== null || fullShown) needed.current = true;
+  if (!needed.current) return null;
   return (
-    <>
-      <Snackbar
-        open={damaged !== null}
-        message={l10n.localized("storage_damaged")}
-        // It stays until answered: under the app bar, clear of the controls at the bottom.
-        anchorOrigin={{ vertical: "top", horizontal: "center" }}
-        sx={{ position: "absolute", top: { xs: 64, sm: 64 } }}
-        action={
-          <>
-            <Button
-              size="small"
-              sx={{ color: "#90CAF9" }}
-              onClick={() => {
-                if (damaged !== null) void saveDamagedData([damaged]);
-              }}
-            >
-              {l10n.localized("storage_save_file")}
-            </Button>
-            <Button size="small" sx={{ color: "#90CAF9" }} onClick={() => decisions.discardDamaged()}>
-              {l10n.localized("wheel_discard")}
-            </Button>
-          </>
-        }
+    <Suspense fallback={null}>
+      <StorageMessageBars
+        damaged={damaged}
+        fullShown={fullShown}
+        onFullClosed={() => setFullShown(false)}
+        onDiscard={() => decisions.discardDamaged()}
       />
-      <Snackbar
-        open={fullShown && damaged === null}
-        autoHideDuration={4000}
-        onClose={(_, reason) => {
-          if (reason !== "clickaway") setFullShown(false);
-        }}
-        message={l10n.localized("storage_full")}
-        sx={{ position: "absolute" }}
-      />
-    </>
+    </Suspense>
   );
 }
