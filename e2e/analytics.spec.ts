@@ -75,3 +75,26 @@ test("a user who agreed earlier is counted from the first screen, under the host
   await page.getByRole("button", { name: "Decisions" }).tap();
   await expect.poll(() => received).toEqual([pageview("/"), pageview("/decision/list")]);
 });
+
+test("turning Usage Statistics off stops every report at once, also after a restart", async ({ page }) => {
+  await page.goto(`${hardenedBaseURL}/`);
+  await page.getByRole("button", { name: "Settings" }).tap();
+  await expect.poll(() => received).toEqual([pageview("/"), pageview("/settings")]);
+  const statistics = page.getByRole("switch", { name: "Usage Statistics" });
+  await expect(statistics).toBeChecked();
+  await statistics.tap();
+  await expect(statistics).not.toBeChecked();
+  await page.getByRole("button", { name: "Language" }).tap();
+  await expect(page).toHaveURL(/\/settings\/language$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.reload();
+  await expect(statistics).not.toBeChecked();
+  await page.getByRole("button", { name: "Close" }).tap();
+  await expect(page).toHaveURL(/\/$/);
+  await settle(page);
+  expect(received).toEqual([pageview("/"), pageview("/settings")]);
+  expect(
+    await page.evaluate((key) => localStorage.getItem(key), `${storagePrefix}kDecisionAgreementKey`),
+  ).toBe("true");
+});

@@ -7,7 +7,7 @@ import { MyApp } from "./app/App";
 import { DecisionL10nDelegate } from "./i18n/DecisionL10n";
 import { resolveLocale } from "./i18n/resolveLocale";
 import { type AppLocale, localeFromString } from "./model/AppLocale";
-import { httpSink, setAnalyticsSink } from "./platform/analytics";
+import { httpSink, setAnalyticsEnabled, setAnalyticsSink } from "./platform/analytics";
 import { capacitorKeyValueStore } from "./platform/keyValueStore";
 import { lockPortrait } from "./platform/orientation";
 import { buildSettings } from "./settings/buildSettings";
@@ -46,6 +46,10 @@ async function start(root: HTMLElement): Promise<void> {
     stores.decisions.loaded,
     lockPortrait(),
   ]);
+  // The statistics switch holds before the first screen is reported, and at once when changed.
+  const followStatisticsSwitch = () => setAnalyticsEnabled(stores.preferences.isAnalyticsOn);
+  followStatisticsSwitch();
+  stores.preferences.subscribe(followStatisticsSwitch);
   createRoot(root).render(
     <StrictMode>
       <MyApp stores={stores} savedLocale={savedLocale} />

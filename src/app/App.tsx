@@ -14,6 +14,7 @@ import { retryableLazy } from "../ui/retryableLazy";
 import { AlertHost } from "../ui/showAlert";
 import { appTheme } from "./appTheme";
 import { PageStack } from "./PageStack";
+import { StorageMessages } from "./StorageMessages";
 
 // Not needed for the first paint: loads beside it.
 const UpdatePrompt = retryableLazy(() => import("./UpdatePrompt"));
@@ -81,6 +82,7 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
                   </Routes>
                 </BrowserRouter>
                 <AlertHost />
+                <StorageMessages />
               </ErrorBoundary>
               {/* Without its code there is simply no update prompt. */}
               <ErrorBoundary fallback={() => null}>

@@ -157,21 +157,61 @@ describe("DecisionEditPage", () => {
     });
   });
 
-  it("weights: digits only, an empty field keeps the weight, a fraction shows cut but stays", async () => {
-    const template = decision("W", "a", "b", "c");
+  it("stays open with the user's text when storage is full, says so, and closes once a write works", async () => {
+    const { screen, stores, closed } = await openEditor(decision("Lunch?", "pizza", "soup"));
+    const kv = stores.keyValueStore;
+    const setString = kv.setString;
+    let full = true;
+    kv.setString = (key, value) =>
+      full ? Promise.reject(new DOMException("full", "QuotaExceededError")) : setString(key, value);
+    await screen.getByRole("button", { name: "Done" }).click();
+    await expect.element(screen.getByText("Couldn't save: storage is full")).toBeVisible();
+    expect(closed()).toBe(false);
+    await expect.element(screen.getByRole("textbox", { name: "Question" })).toHaveValue("Lunch?");
+    expect(stores.decisions.decisions).toHaveLength(0);
+
+    full = false;
+    await screen.getByRole("button", { name: "Done" }).click();
+    await expect.poll(closed).toBe(true);
+    expect(stores.decisions.decisions.map((d) => d.question)).toEqual(["Lunch?"]);
+  });
+
+  it("weights: a stored fraction shows with up to 3 decimals, an emptied field keeps the weight", async () => {
+    const template = decision("W", "a", "b");
     const [a, b] = template.options;
     if (!a || !b) throw new Error("options expected");
     a.weight = 2.5;
-    b.weight = 3;
+    b.weight = 1 / 3;
     const { screen, stores, weightField } = await openEditor(template);
-    await expect.element(weightField(1)).toHaveValue("2");
-    await weightField(2).fill("");
-    await expect.element(weightField(2)).toHaveValue("");
-    await weightField(3).fill("4 kg");
-    await expect.element(weightField(3)).toHaveValue("4");
+    await expect.element(weightField(1)).toHaveValue("2.5");
+    await expect.element(weightField(2)).toHaveValue("0.333");
+    await weightField(1).fill("");
+    await expect.element(weightField(1)).toHaveValue("");
     await screen.getByRole("button", { name: "Done" }).click();
     await expect.poll(() => stores.decisions.decisions.length).toBe(1);
-    expect(stores.decisions.decisions[0]?.options.map((o) => o.weight)).toEqual([2.5, 3, 4]);
+    expect(stores.decisions.decisions[0]?.options.map((o) => o.weight)).toEqual([2.5, 1 / 3]);
+  });
+
+  // Keystroke by keystroke: a refused key leaves the field as it was.
+  it.each<[string, string, number]>([
+    ["2.5", "2.5", 2.5],
+    ["2,5", "2,5", 2.5],
+    ["7。5", "7。5", 7.5],
+    ["１２．５", "１２．５", 12.5],
+    ["-5", "5", 5],
+    ["1.2.3", "1.23", 1.23],
+    ["1,2.5", "1,25", 1.25],
+    ["4 kg", "4", 4],
+    ["0", "0", 0],
+    ["1e308", "1308", 1308],
+  ])("typing %j into a weight shows %j and saves %s", async (typed, shown, weight) => {
+    const { screen, stores, weightField } = await openEditor(decision("W", "a", "b"));
+    await weightField(1).fill("");
+    await userEvent.type(weightField(1), typed);
+    await expect.element(weightField(1)).toHaveValue(shown);
+    await screen.getByRole("button", { name: "Done" }).click();
+    await expect.poll(() => stores.decisions.decisions.length).toBe(1);
+    expect(stores.decisions.decisions[0]?.options[0]?.weight).toBe(weight);
   });
 
   it("deleting every option leaves the other rows, and Done asks for two options", async () => {

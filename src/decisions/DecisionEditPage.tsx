@@ -14,11 +14,11 @@ import { useStackNavigation } from "../ui/useStackNavigation";
 import { DiscardDialog } from "./DiscardDialog";
 import { listBackground } from "./decisionColors";
 import { ActionRow, NonrepeatRow, OptionRow, type OptionTexts, QuestionRow } from "./EditorRows";
-import { editorDecisionFrom } from "./editorInput";
+import { draftKeeper, editorDecisionFrom } from "./editorInput";
 import { optionNamesFromText } from "./importOptions";
 import { useMessages } from "./useMessages";
 import { WindowedRows } from "./WindowedRows";
-import { digitsOnly, parseWeight, weightText } from "./weightText";
+import { parseWeight, typedWeight, weightText } from "./weightText";
 
 /** A card of 60 and its margins of 6 above and below. */
 const rowHeight = 72;
@@ -62,14 +62,21 @@ export default function DecisionEditPage() {
   const [discardAsked, setDiscardAsked] = useState(false);
   // Set once the editor is closing: later taps, and a clipboard read still under way, do nothing.
   const closed = useRef(false);
+  const saving = useRef(false);
+  const [draft] = useState(() => draftKeeper(decision, location.key));
   useEffect(() => {
     closed.current = false;
+    draft.start();
     return () => {
       closed.current = true;
+      draft.stop();
     };
-  }, []);
+  }, [draft]);
 
-  const updateEditingControllers = useCallback(() => setOptionTexts(optionTextsOf(decision)), [decision]);
+  const updateEditingControllers = useCallback(() => {
+    setOptionTexts(optionTextsOf(decision));
+    draft.changed();
+  }, [decision, draft]);
 
   const addOptions = useCallback(
     (names: readonly string[]) => {
@@ -94,25 +101,30 @@ export default function DecisionEditPage() {
       if (!option) return;
       option.name = text;
       setOptionTexts((texts) => texts.map((row, k) => (k === index ? { ...row, name: text } : row)));
+      draft.changed();
     },
-    [decision],
+    [decision, draft],
   );
 
   const changeWeight = useCallback(
     (index: number, typed: string) => {
       const option = decision.options[index];
       if (!option) return;
-      const text = digitsOnly(typed);
+      // A refused keystroke leaves the field as it was.
+      const text = typedWeight(typed);
+      if (text === null) return;
       const weight = parseWeight(text);
       if (weight !== null) option.weight = weight;
       setOptionTexts((texts) => texts.map((row, k) => (k === index ? { ...row, weight: text } : row)));
+      draft.changed();
     },
-    [decision],
+    [decision, draft],
   );
 
   const close = () => {
     if (closed.current) return;
     closed.current = true;
+    draft.stop();
     navigation.pop();
   };
 
@@ -128,13 +140,20 @@ export default function DecisionEditPage() {
     messages.replace(l10n.localizedCount("wheel_import_successfully", names.length));
   };
 
-  const done = () => {
-    if (closed.current) return;
+  const done = async () => {
+    if (closed.current || saving.current) return;
     blurFocusedField();
     decision.removeInvalidOptions();
     if (decision.isValid) {
-      close();
-      store.saveDecision(decision);
+      // Closes only once the decision is written; otherwise the user's text stays on screen.
+      saving.current = true;
+      const saved = await store.commitDecision(decision);
+      saving.current = false;
+      if (saved) close();
+      else if (!closed.current) {
+        updateEditingControllers();
+        messages.replace(l10n.localized("storage_full"));
+      }
       return;
     }
     // The editor stays open: its rows now show the remaining options.
@@ -166,6 +185,7 @@ export default function DecisionEditPage() {
           onChange={(text) => {
             decision.question = text;
             setQuestion(text);
+            draft.changed();
           }}
         />
       );
@@ -217,6 +237,7 @@ export default function DecisionEditPage() {
         onChange={(value) => {
           decision.nonrepeat = value;
           setNonrepeat(value);
+          draft.changed();
         }}
       />
     );
@@ -240,7 +261,7 @@ export default function DecisionEditPage() {
               imageName="common_done"
               color="#000000"
               label={l10n.localized("a11y_done")}
-              onTap={done}
+              onTap={() => void done()}
             />
           }
         />

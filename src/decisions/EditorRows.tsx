@@ -96,7 +96,7 @@ export const OptionRow = memo(function OptionRow({
         value={texts.weight}
         placeholder={weightHint}
         onChange={(event) => onWeightChange(index, event.target.value)}
-        inputProps={{ "aria-label": weightLabel, inputMode: "numeric", pattern: "[0-9]*" }}
+        inputProps={{ "aria-label": weightLabel, inputMode: "decimal" }}
         sx={{ flex: "none", width: 50, "& input": { textAlign: "right" } }}
       />
     </DecisionCellWrapper>

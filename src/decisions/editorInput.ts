@@ -1,5 +1,5 @@
-// The editor's input travels in the history entry as the decision's JSON form, so that a reload
-// of the editor keeps the decision it was opened on.
+// The editor's input travels in the history entry as the decision's JSON form, and its draft is
+// kept there as it changes, so that a reload of the editor (or an update's reload) comes back to it.
 import { Decision } from "../model/Decision";
 import { decisionFromJson, decisionToJsonText } from "../model/decisionJson";
 import { Option } from "../model/Option";
@@ -25,4 +25,54 @@ export function editorDecisionFrom(state: unknown): Decision {
   } catch {
     return newEmptyDecision();
   }
+}
+
+/** The shortest time between two writes of the draft: Safari refuses more than 100 in 30 s. */
+const draftInterval = 300;
+
+/**
+ * Keeps `decision` as the state of the history entry `entryKey` (the router's key for it) as it
+ * changes: written at once, then at most every 300 ms while changes keep coming, and before the
+ * page unloads (between `start()` and `stop()`). `stop()` drops a write not yet made: once the
+ * entry is left, it would land in another page's entry.
+ */
+export function draftKeeper(
+  decision: Decision,
+  entryKey: string,
+): { changed(): void; start(): void; stop(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastWrite = Number.NEGATIVE_INFINITY;
+  const write = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    lastWrite = performance.now();
+    const state: unknown = history.state;
+    if (typeof state !== "object" || state === null || !("key" in state) || state.key !== entryKey) return;
+    try {
+      // The router keeps the state it was given under "usr"; its own fields stay as they are.
+      history.replaceState({ ...state, usr: editorStateOf(decision) }, "");
+    } catch (error) {
+      console.debug("[editor] draft not kept", error);
+    }
+  };
+  // Chromium keeps a history write made before unloading, not one made at pagehide.
+  const flush = () => {
+    if (timer !== undefined) write();
+  };
+  return {
+    changed() {
+      if (timer !== undefined) return;
+      const wait = lastWrite + draftInterval - performance.now();
+      if (wait <= 0) write();
+      else timer = setTimeout(write, wait);
+    },
+    start() {
+      addEventListener("beforeunload", flush);
+    },
+    stop() {
+      clearTimeout(timer);
+      timer = undefined;
+      removeEventListener("beforeunload", flush);
+    },
+  };
 }

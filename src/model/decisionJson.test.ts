@@ -7,6 +7,7 @@ import {
   decisionsToJsonText,
   decisionToJsonText,
   formatDouble,
+  KeptElement,
 } from "./decisionJson";
 import { Option } from "./Option";
 import { OptionStatus } from "./OptionStatus";
@@ -43,7 +44,7 @@ describe("decision JSON form", () => {
     const weighted = new Option("x", OptionStatus.disabled);
     weighted.weight = 0.25;
     const source = new Decision([weighted, new Option("y")], "Where?", true);
-    const [decoded] = decisionsFromJsonText(decisionsToJsonText([source])).decisions;
+    const [decoded] = (decisionsFromJsonText(decisionsToJsonText([source])) ?? []) as Decision[];
     expect(decoded).toBeDefined();
     expect(decoded?.id).toBe(source.id);
     expect(decoded?.question).toBe("Where?");
@@ -100,23 +101,17 @@ describe("decision JSON form", () => {
 });
 
 describe("reading a stored list", () => {
-  it.each([
-    ["not JSON", "[{", 0],
-    ["not an array", '{"a":1}', 0],
-    [
-      "one undecodable decision among good ones",
-      '[{"question":"a"},{"options":[{"status":"bad"}]},{"question":"c"}]',
-      2,
-    ],
-  ])("keeps what decodes when %s and flags the damage", (_, text, kept) => {
-    const result = decisionsFromJsonText(text);
-    expect(result.damaged).toBe(true);
-    expect(result.decisions).toHaveLength(kept);
+  it.each(["[{", '{"a":1}', "null", '"text"'])("reads %j as no list at all", (text) => {
+    expect(decisionsFromJsonText(text)).toBeNull();
   });
 
-  it("keeps the order of the decisions that decode", () => {
-    const text = '[{"question":"a"},{"options":[{"status":"x"}]},{"question":"c"}]';
-    expect(decisionsFromJsonText(text).decisions.map((d) => d.question)).toEqual(["a", "c"]);
+  it("keeps an undecodable element in its place and writes it back as the same JSON value", () => {
+    const unknown = { id: "x", options: [{ name: "n", status: "starred", weight: 2.5 }], extra: [1] };
+    const text = `[{"question":"a"},${JSON.stringify(unknown)},{"question":"c"}]`;
+    const entries = decisionsFromJsonText(text) ?? [];
+    expect(entries.map((e) => (e instanceof KeptElement ? "kept" : e.question))).toEqual(["a", "kept", "c"]);
+    const written: unknown[] = JSON.parse(decisionsToJsonText(entries));
+    expect(written[1]).toEqual(unknown);
   });
 });
 

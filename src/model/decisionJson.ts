@@ -75,33 +75,38 @@ export function decisionToJsonText(decision: Decision): string {
   return `{"id":${JSON.stringify(decision.id)},"question":${JSON.stringify(decision.question)},"options":[${options}],"nonrepeat":${decision.nonrepeat}}`;
 }
 
-export function decisionsToJsonText(decisions: readonly Decision[]): string {
-  return `[${decisions.map(decisionToJsonText).join(",")}]`;
+/** A stored list element that does not decode (a newer version's, say): kept exactly as read. */
+export class KeptElement {
+  constructor(readonly value: unknown) {}
 }
 
-export interface DecodedList {
-  decisions: Decision[];
-  /** True when the text was not a JSON array or some element failed to decode. */
-  damaged: boolean;
+/** One element of a stored list, decoded or kept as it was. */
+export type ListEntry = Decision | KeptElement;
+
+export function decisionsToJsonText(entries: readonly ListEntry[]): string {
+  const texts = entries.map((entry) =>
+    entry instanceof KeptElement ? JSON.stringify(entry.value) : decisionToJsonText(entry),
+  );
+  return `[${texts.join(",")}]`;
 }
 
-/** Decodes a stored list, keeping every decision that decodes, in order. */
-export function decisionsFromJsonText(text: string): DecodedList {
+/**
+ * Decodes a stored list element by element: what decodes becomes a decision, the rest is kept in
+ * its place. None when the text is not a JSON array at all.
+ */
+export function decisionsFromJsonText(text: string): ListEntry[] | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { decisions: [], damaged: true };
+    return null;
   }
-  if (!Array.isArray(parsed)) return { decisions: [], damaged: true };
-  const decisions: Decision[] = [];
-  let damaged = false;
-  for (const element of parsed) {
+  if (!Array.isArray(parsed)) return null;
+  return parsed.map((element: unknown) => {
     try {
-      decisions.push(decisionFromJson(element));
+      return decisionFromJson(element);
     } catch {
-      damaged = true;
+      return new KeptElement(element);
     }
-  }
-  return { decisions, damaged };
+  });
 }

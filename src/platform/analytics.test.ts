@@ -75,6 +75,19 @@ describe("the HTTP analytics sink and consent", () => {
     expect(screensSent()).toEqual(["app://vindora.app/decision/list"]);
   });
 
+  it("reports nothing once the statistics switch is off, not even views waiting for consent", async () => {
+    const analytics = await freshAnalytics();
+    analytics.setAnalyticsSink(analytics.httpSink(endpoint, "vindora.app"));
+    analytics.reportScreen("/");
+    analytics.setAnalyticsEnabled(false);
+    analytics.grantAnalyticsConsent();
+    analytics.reportScreen("/settings");
+    expect(beacons).toEqual([]);
+    analytics.setAnalyticsEnabled(true);
+    analytics.reportScreen("/decision/list");
+    expect(screensSent()).toEqual(["app://vindora.app/decision/list"]);
+  });
+
   it("keeps at most a bounded number of views waiting", async () => {
     const analytics = await freshAnalytics();
     analytics.setAnalyticsSink(analytics.httpSink(endpoint, "vindora.app"));

@@ -18,6 +18,15 @@ let consent: Consent = "unknown";
 const maxWaitingSends = 20;
 let waitingSends: (() => void)[] = [];
 
+/** The user's own switch, apart from the consent: off, nothing is reported at all. */
+let enabled = true;
+
+/** Follows the statistics setting; turning it off also drops every view still waiting for consent. */
+export function setAnalyticsEnabled(on: boolean): void {
+  enabled = on;
+  if (!on) waitingSends = [];
+}
+
 export function setAnalyticsSink(next: AnalyticsSink): void {
   sink = next;
 }
@@ -67,6 +76,7 @@ export function httpSink(endpoint: string, domain: string): AnalyticsSink {
 
 /** Fire and forget: a failing sink is logged and never reaches the user. */
 export function reportScreen(screenName: string): void {
+  if (!enabled) return;
   try {
     const result = sink(screenName);
     if (result instanceof Promise) {

@@ -77,6 +77,7 @@ describe("SettingsPage", () => {
       ["Quick Stop", "kDecisionQuickModeKey", "true"],
       ["Tap Mode", "kDecisionTapModeKey", "true"],
       ["Auto Start", "kDecisionAutoStartKey", "true"],
+      ["Usage Statistics", "kDecisionAnalyticsKey", "false"],
     ] as const;
     for (const [name, key, saved] of switches) {
       const toggle = screen.getByRole("switch", { name });
@@ -93,6 +94,7 @@ describe("SettingsPage", () => {
     await expect.element(restarted.getByRole("switch", { name: "Quick Stop" })).toBeChecked();
     await expect.element(restarted.getByRole("switch", { name: "Tap Mode" })).toBeChecked();
     await expect.element(restarted.getByRole("switch", { name: "Auto Start" })).toBeChecked();
+    await expect.element(restarted.getByRole("switch", { name: "Usage Statistics" })).not.toBeChecked();
   });
 
   it("puts Tap Mode and Auto Start right after Quick Stop", async () => {
@@ -103,7 +105,42 @@ describe("SettingsPage", () => {
       .getByRole("switch")
       .elements()
       .map((element) => element.getAttribute("aria-label"));
-    expect(names).toEqual(["Sound", "Haptic", "Quick Stop", "Tap Mode", "Auto Start"]);
+    expect(names).toEqual(["Sound", "Haptic", "Quick Stop", "Tap Mode", "Auto Start", "Usage Statistics"]);
+  });
+
+  it("puts Usage Statistics, on by default, right after Privacy Policy", async () => {
+    pendingVersion();
+    const screen = await renderWithApp(<SettingsPage />);
+    const statistics = screen.getByRole("switch", { name: "Usage Statistics" });
+    await expect.element(statistics).toBeChecked();
+    // The page's texts in order: the switch follows the last specified row, before the footer.
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const texts: string[] = [];
+    while (walker.nextNode()) texts.push(walker.currentNode.textContent ?? "");
+    const privacy = texts.indexOf("Privacy Policy");
+    expect(texts.slice(privacy + 1, privacy + 2)).toEqual(["Usage Statistics"]);
+    expect(texts.slice(privacy + 2).join("")).toMatch(/^Vindora .*made with/);
+  });
+
+  it("offers Recover Damaged Data only while a set-aside copy exists, and saves each copy to a file", async () => {
+    pendingVersion();
+    const clean = await renderWithApp(<SettingsPage />);
+    await expect.element(clean.getByRole("button", { name: "Share this App" })).toBeVisible();
+    expect(document.body.textContent).not.toContain("Recover Damaged Data");
+    await clean.unmount();
+
+    const stores = new AppStores(memoryKeyValueStore({ kDecisionDecisionListKey: "[{broken" }));
+    await stores.decisions.loaded;
+    const downloads: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      downloads.push(this.download);
+    });
+    const screen = await renderWithApp(<SettingsPage />, { stores });
+    await screen.getByRole("button", { name: "Recover Damaged Data" }).click();
+    await expect.poll(() => downloads).toEqual(["vindora-damaged-data.txt"]);
+    click.mockRestore();
   });
 
   it.each([

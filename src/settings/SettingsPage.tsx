@@ -6,7 +6,8 @@ import { useL10n } from "../i18n/l10nContext";
 import { appVersionInfo } from "../platform/appInfo";
 import { currentLinkPlatform, feedbackUrl, openUrl, rateUrl, shareLink } from "../platform/links";
 import { shareText } from "../platform/share";
-import { usePreferences } from "../stores/storeHooks";
+import { saveDamagedData } from "../stores/damagedDataFiles";
+import { useDecisions, usePreferences } from "../stores/storeHooks";
 import { ListHeader, SettingCell, TitleSubtitleCell, TitleSwitchCell } from "../ui/cells";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
@@ -47,6 +48,7 @@ function useVersionText(): string {
 export default function SettingsPage() {
   const l10n = useL10n();
   const preferences = usePreferences();
+  const decisions = useDecisions();
   const navigation = useStackNavigation();
   const version = useVersionText();
   const [linkCopied, setLinkCopied] = useState(false);
@@ -125,6 +127,14 @@ export default function SettingsPage() {
           onTap={() => navigation.push(routes.settingsTheme)}
         />
 
+        {decisions.setAsideKeys.length > 0 && (
+          <TitleSubtitleCell
+            imageName="settings_recover"
+            title={l10n.localized("settings_recover")}
+            onTap={() => void decisions.readSetAsideCopies().then(saveDamagedData)}
+          />
+        )}
+
         <ListHeader title={l10n.localized("settings_about")} />
         <SettingCell
           imageName="settings_rate"
@@ -157,6 +167,14 @@ export default function SettingsPage() {
           imageName="settings_privacy"
           title={l10n.localized("settings_privacy")}
           onTap={() => navigation.push(routes.legalPrivacy)}
+        />
+        <TitleSwitchCell
+          imageName="settings_statistics"
+          title={l10n.localized("settings_statistics")}
+          value={preference.isAnalyticsOn}
+          onChanged={(on) => {
+            preferences.isAnalyticsOn = on;
+          }}
         />
 
         <Typography

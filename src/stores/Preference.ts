@@ -14,6 +14,8 @@ export class Preference {
     readonly isAutoStartOn: boolean = false,
     readonly touchMode: TouchMode = "one",
     readonly touchCount: number = minTouchCount,
+    /** Screen views may be reported (after consent); the user can turn it off in settings. */
+    readonly isAnalyticsOn: boolean = true,
   ) {}
 
   /** Absent arguments keep the current value; a field cannot be cleared through it. */
@@ -27,6 +29,7 @@ export class Preference {
     isAutoStartOn?: boolean;
     touchMode?: TouchMode;
     touchCount?: number;
+    isAnalyticsOn?: boolean;
   }): Preference {
     return new Preference(
       changes.theme ?? this.theme,
@@ -38,6 +41,7 @@ export class Preference {
       changes.isAutoStartOn ?? this.isAutoStartOn,
       changes.touchMode ?? this.touchMode,
       changes.touchCount ?? this.touchCount,
+      changes.isAnalyticsOn ?? this.isAnalyticsOn,
     );
   }
 }

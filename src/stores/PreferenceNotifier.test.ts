@@ -218,4 +218,33 @@ describe("PreferenceNotifier", () => {
       expect(store.preference).toMatchObject({ isTapModeOn: true, touchMode: "order", touchCount: 3 });
     });
   });
+
+  it("adopts a setting another tab wrote, and its own next change keeps it", async () => {
+    const kvA = memoryKeyValueStore();
+    const kvB = memoryKeyValueStore({}, kvA);
+    const [tabA, tabB] = [new PreferenceNotifier(kvA), new PreferenceNotifier(kvB)];
+    await Promise.all([tabA.loaded, tabB.loaded]);
+    const heard = vi.fn();
+    tabA.subscribe(heard);
+    tabB.isSoundOn = false;
+    await settle();
+    expect(tabA.isSoundOn).toBe(false);
+    expect(heard).toHaveBeenCalled();
+    tabA.isHapticOn = false;
+    await settle();
+    expect(kvA.entries.get("kDecisionSoundKey")).toBe("false");
+    expect(kvA.entries.get("kDecisionHapticKey")).toBe("false");
+    expect(tabB.isHapticOn).toBe(false);
+  });
+
+  it("stores Usage Statistics only while it is off (absent means on)", async () => {
+    const { store, kv } = await loadedStore({ kDecisionAnalyticsKey: "false" });
+    expect(store.isAnalyticsOn).toBe(false);
+    store.isAnalyticsOn = true;
+    await settle();
+    expect(kv.entries.has("kDecisionAnalyticsKey")).toBe(false);
+    store.isAnalyticsOn = false;
+    await settle();
+    expect(kv.entries.get("kDecisionAnalyticsKey")).toBe("false");
+  });
 });

@@ -1,7 +1,8 @@
 import { type AppLocale, localeFromString, localesEqual, localeToString } from "../model/AppLocale";
 import { minTouchCount, type TouchMode, touchCountFromString, touchModeFromString } from "../model/TouchMode";
 import type { KeyValueStore } from "../platform/keyValueStore";
-import { Notifier, saveQuietly } from "./Notifier";
+import { withStorageLock } from "../platform/storageLock";
+import { type SaveOutcome, StoredNotifier } from "./Notifier";
 import { Preference } from "./Preference";
 
 const themeKey = "kDecisionThemeKey";
@@ -13,71 +14,124 @@ const tapModeKey = "kDecisionTapModeKey";
 const autoStartKey = "kDecisionAutoStartKey";
 const touchModeKey = "kDecisionTouchModeKey";
 const touchCountKey = "kDecisionTouchCountKey";
+const analyticsKey = "kDecisionAnalyticsKey";
+const localeKey = "kDecisionLocaleKey";
+const keys = new Set([
+  themeKey,
+  soundKey,
+  hapticKey,
+  quickModeKey,
+  tapModeKey,
+  autoStartKey,
+  touchModeKey,
+  touchCountKey,
+  analyticsKey,
+  localeKey,
+]);
 
-/** Observable store of the settings, written through on every change. */
-export class PreferenceNotifier extends Notifier {
+type Fields = {
+  -readonly [K in keyof Preference as Preference[K] extends (...args: never[]) => unknown
+    ? never
+    : K]: Preference[K];
+};
+
+function preferenceOf(fields: Fields): Preference {
+  const f = fields;
+  return new Preference(
+    f.theme,
+    f.isSoundOn,
+    f.isHapticOn,
+    f.isQuickModeOn,
+    f.isTapModeOn,
+    f.locale,
+    f.isAutoStartOn,
+    f.touchMode,
+    f.touchCount,
+    f.isAnalyticsOn,
+  );
+}
+
+/**
+ * Observable store of the settings, written through on every change. A save reads the stored
+ * entries again and writes them with the fields changed here since the last save, so a setting
+ * another tab changed meanwhile is kept.
+ */
+export class PreferenceNotifier extends StoredNotifier {
   /** Read directly by the root at start, before this store has loaded. */
-  static readonly decisionLocaleKey = "kDecisionLocaleKey";
+  static readonly decisionLocaleKey = localeKey;
 
   preference = new Preference();
+  private stored = new Preference();
+  private pending: Partial<Fields> = {};
   readonly loaded: Promise<void>;
 
   constructor(private readonly store: KeyValueStore) {
     super();
-    this.loaded = this.load().catch((error: unknown) => console.debug("[preferences] load failed", error));
+    this.loaded = this.sync(false, true).then((outcome) => {
+      // A first read that fails keeps the start values, quietly.
+      if (outcome === "saved") this.notifyListeners();
+    });
+    store.onExternalChange((key) => {
+      if (key === null || keys.has(key)) {
+        void this.sync(false);
+      }
+    });
   }
 
   get theme(): string | null {
     return this.preference.theme;
   }
   set theme(theme: string) {
-    if (theme !== this.preference.theme) this.replace(this.preference.copyWith({ theme }));
+    if (theme !== this.preference.theme) this.change({ theme });
   }
 
   get isSoundOn(): boolean {
     return this.preference.isSoundOn;
   }
   set isSoundOn(isSoundOn: boolean) {
-    if (isSoundOn !== this.preference.isSoundOn) this.replace(this.preference.copyWith({ isSoundOn }));
+    if (isSoundOn !== this.preference.isSoundOn) this.change({ isSoundOn });
   }
 
   get isHapticOn(): boolean {
     return this.preference.isHapticOn;
   }
   set isHapticOn(isHapticOn: boolean) {
-    if (isHapticOn !== this.preference.isHapticOn) this.replace(this.preference.copyWith({ isHapticOn }));
+    if (isHapticOn !== this.preference.isHapticOn) this.change({ isHapticOn });
   }
 
   get isQuickModeOn(): boolean {
     return this.preference.isQuickModeOn;
   }
   set isQuickModeOn(isQuickModeOn: boolean) {
-    if (isQuickModeOn !== this.preference.isQuickModeOn) {
-      this.replace(this.preference.copyWith({ isQuickModeOn }));
-    }
+    if (isQuickModeOn !== this.preference.isQuickModeOn) this.change({ isQuickModeOn });
+  }
+
+  get isAnalyticsOn(): boolean {
+    return this.preference.isAnalyticsOn;
+  }
+  set isAnalyticsOn(isAnalyticsOn: boolean) {
+    if (isAnalyticsOn !== this.preference.isAnalyticsOn) this.change({ isAnalyticsOn });
   }
 
   get isTapModeOn(): boolean {
     return this.preference.isTapModeOn;
   }
   set isTapModeOn(isTapModeOn: boolean) {
-    if (isTapModeOn !== this.preference.isTapModeOn) this.replace(this.preference.copyWith({ isTapModeOn }));
+    if (isTapModeOn !== this.preference.isTapModeOn) this.change({ isTapModeOn });
   }
 
   get isAutoStartOn(): boolean {
     return this.preference.isAutoStartOn;
   }
   set isAutoStartOn(isAutoStartOn: boolean) {
-    if (isAutoStartOn !== this.preference.isAutoStartOn) {
-      this.replace(this.preference.copyWith({ isAutoStartOn }));
-    }
+    if (isAutoStartOn !== this.preference.isAutoStartOn) this.change({ isAutoStartOn });
   }
 
   get touchMode(): TouchMode {
     return this.preference.touchMode;
   }
   set touchMode(touchMode: TouchMode) {
-    if (touchMode !== this.preference.touchMode) this.replace(this.preference.copyWith({ touchMode }));
+    if (touchMode !== this.preference.touchMode) this.change({ touchMode });
   }
 
   /** The number of winners or teams, 2 to 5; other values are ignored. */
@@ -89,7 +143,7 @@ export class PreferenceNotifier extends Notifier {
       touchCount !== this.preference.touchCount &&
       touchCountFromString(String(touchCount)) === touchCount
     ) {
-      this.replace(this.preference.copyWith({ touchCount }));
+      this.change({ touchCount });
     }
   }
 
@@ -97,31 +151,31 @@ export class PreferenceNotifier extends Notifier {
     return this.preference.locale;
   }
   set locale(locale: AppLocale) {
-    if (!localesEqual(locale, this.preference.locale)) this.replace(this.preference.copyWith({ locale }));
+    if (!localesEqual(locale, this.preference.locale)) this.change({ locale });
   }
 
   /** Clears the chosen language; notifies and saves even when none was set. */
   resetLocale(): void {
-    const p = this.preference;
-    this.replace(
-      new Preference(
-        p.theme,
-        p.isSoundOn,
-        p.isHapticOn,
-        p.isQuickModeOn,
-        p.isTapModeOn,
-        null,
-        p.isAutoStartOn,
-        p.touchMode,
-        p.touchCount,
-      ),
-    );
+    this.change({ locale: null });
   }
 
-  private replace(next: Preference): void {
+  private change(fields: Partial<Fields>): void {
+    this.pending = { ...this.pending, ...fields };
+    this.preference = preferenceOf({ ...this.preference, ...fields });
+    this.notifyListeners();
+    void this.queueSave();
+  }
+
+  /** Shows the stored record with the changes not yet written; notifies when that differs. */
+  private show(): void {
+    const next = preferenceOf({ ...this.stored, ...this.pending });
+    const now = this.preference;
+    const same = (Object.keys(next) as (keyof Fields)[]).every((key) =>
+      key === "locale" ? localesEqual(next.locale, now.locale) : next[key] === now[key],
+    );
+    if (same) return;
     this.preference = next;
     this.notifyListeners();
-    saveQuietly(() => this.save());
   }
 
   /** Reads a bool entry; a wrong-typed one falls back to its default alone. */
@@ -129,76 +183,67 @@ export class PreferenceNotifier extends Notifier {
     try {
       return (await this.store.getBool(key)) ?? fallback;
     } catch (error) {
+      if (!(error instanceof Error && error.name === "WrongTypeError")) throw error;
       console.debug("[preferences] ignoring unreadable entry", key, error);
       return fallback;
     }
   }
 
-  private async load(): Promise<void> {
-    const theme = await this.store.getString(themeKey);
-    const isSoundOn = await this.readBool(soundKey, true);
-    const isHapticOn = await this.readBool(hapticKey, true);
-    const isQuickModeOn = await this.readBool(quickModeKey, false);
-    const isTapModeOn = await this.readBool(tapModeKey, false);
-    const locale = localeFromString(await this.store.getString(PreferenceNotifier.decisionLocaleKey));
-    const isAutoStartOn = await this.readBool(autoStartKey, false);
-    const touchMode = touchModeFromString(await this.store.getString(touchModeKey));
-    const touchCount = touchCountFromString(await this.store.getString(touchCountKey));
-    const loaded = new Preference(
-      theme,
-      isSoundOn,
-      isHapticOn,
-      isQuickModeOn,
-      isTapModeOn,
-      locale,
-      isAutoStartOn,
-      touchMode,
-      touchCount,
-    );
-    // A setting changed before loading finished wins over the stored value.
-    this.preference = this.changedBeforeLoad ? this.mergeOnto(loaded) : loaded;
-    this.notifyListeners();
-  }
-
-  private get changedBeforeLoad(): boolean {
-    return this.version > 0;
-  }
-
-  private mergeOnto(loaded: Preference): Preference {
-    const start = new Preference();
-    const p = this.preference;
+  private async read(): Promise<Preference> {
     return new Preference(
-      p.theme !== start.theme ? p.theme : loaded.theme,
-      p.isSoundOn !== start.isSoundOn ? p.isSoundOn : loaded.isSoundOn,
-      p.isHapticOn !== start.isHapticOn ? p.isHapticOn : loaded.isHapticOn,
-      p.isQuickModeOn !== start.isQuickModeOn ? p.isQuickModeOn : loaded.isQuickModeOn,
-      p.isTapModeOn !== start.isTapModeOn ? p.isTapModeOn : loaded.isTapModeOn,
-      p.locale ?? loaded.locale,
-      p.isAutoStartOn !== start.isAutoStartOn ? p.isAutoStartOn : loaded.isAutoStartOn,
-      p.touchMode !== start.touchMode ? p.touchMode : loaded.touchMode,
-      p.touchCount !== start.touchCount ? p.touchCount : loaded.touchCount,
+      await this.store.getString(themeKey),
+      await this.readBool(soundKey, true),
+      await this.readBool(hapticKey, true),
+      await this.readBool(quickModeKey, false),
+      await this.readBool(tapModeKey, false),
+      localeFromString(await this.store.getString(localeKey)),
+      await this.readBool(autoStartKey, false),
+      touchModeFromString(await this.store.getString(touchModeKey)),
+      touchCountFromString(await this.store.getString(touchCountKey)),
+      await this.readBool(analyticsKey, true),
     );
   }
 
-  private async save(): Promise<void> {
-    // Never overwrite entries that have not been read yet.
-    await this.loaded;
-    const p = this.preference;
-    const localeText = p.locale ? localeToString(p.locale) : null;
-    if (p.theme === null) await this.store.remove(themeKey);
-    else await this.store.setString(themeKey, p.theme);
-    await this.store.setBool(soundKey, p.isSoundOn);
-    await this.store.setBool(hapticKey, p.isHapticOn);
-    await this.store.setBool(quickModeKey, p.isQuickModeOn);
-    await this.store.setBool(tapModeKey, p.isTapModeOn);
-    if (localeText === null) await this.store.remove(PreferenceNotifier.decisionLocaleKey);
-    else await this.store.setString(PreferenceNotifier.decisionLocaleKey, localeText);
-    await this.writeUnlessDefault(autoStartKey, p.isAutoStartOn ? "true" : null);
-    await this.writeUnlessDefault(touchModeKey, p.touchMode === "one" ? null : p.touchMode);
-    await this.writeUnlessDefault(
-      touchCountKey,
-      p.touchCount === minTouchCount ? null : String(p.touchCount),
-    );
+  protected async sync(write: boolean, loading = false): Promise<SaveOutcome> {
+    if (write) await this.loaded;
+    return withStorageLock("vindora-preferences", async () => {
+      try {
+        this.stored = await this.read();
+      } catch (error) {
+        console.debug("[preferences] storage not readable", error);
+        return "unreadable";
+      }
+      // A setting changed before loading finished wins over the stored value; the load notifies once.
+      if (loading) this.preference = preferenceOf({ ...this.stored, ...this.pending });
+      else this.show();
+      if (!write) return "saved";
+      const p = this.preference;
+      try {
+        if (p.theme === null) await this.store.remove(themeKey);
+        else await this.store.setString(themeKey, p.theme);
+        await this.store.setBool(soundKey, p.isSoundOn);
+        await this.store.setBool(hapticKey, p.isHapticOn);
+        await this.store.setBool(quickModeKey, p.isQuickModeOn);
+        await this.store.setBool(tapModeKey, p.isTapModeOn);
+        if (p.locale === null) await this.store.remove(localeKey);
+        else await this.store.setString(localeKey, localeToString(p.locale));
+        await this.writeUnlessDefault(autoStartKey, p.isAutoStartOn ? "true" : null);
+        await this.writeUnlessDefault(touchModeKey, p.touchMode === "one" ? null : p.touchMode);
+        await this.writeUnlessDefault(
+          touchCountKey,
+          p.touchCount === minTouchCount ? null : String(p.touchCount),
+        );
+        // Absent means on, so only a user who turned statistics off has this entry.
+        if (p.isAnalyticsOn) await this.store.remove(analyticsKey);
+        else await this.store.setBool(analyticsKey, false);
+      } catch (error) {
+        console.debug("[preferences] save failed", error);
+        return "full";
+      }
+      this.stored = p;
+      this.pending = {};
+      return "saved";
+    });
   }
 
   /** A default is stored as no entry, so a user who never changes these keeps the original entries. */

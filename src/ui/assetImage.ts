@@ -21,6 +21,8 @@ export const imageSizes = {
   settings_language: 24,
   settings_mail: 24,
   settings_privacy: 24,
+  settings_recover: 24,
+  settings_statistics: 24,
   settings_rate: 24,
   settings_share: 24,
   settings_sound: 24,

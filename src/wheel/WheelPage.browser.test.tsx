@@ -3,7 +3,9 @@ import { cdp, userEvent } from "vitest/browser";
 import { Decision } from "../model/Decision";
 import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
-import type { AppStores } from "../stores/AppStores";
+import { memoryKeyValueStore } from "../platform/keyValueStore";
+import { AppStores } from "../stores/AppStores";
+import { DecisionNotifier, decisionListKey } from "../stores/DecisionNotifier";
 import { newStores, renderWithApp } from "../testing/renderWithApp";
 import { WheelPage } from "./WheelPage";
 
@@ -161,5 +163,28 @@ describe("WheelPage", () => {
     await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("???");
     expect(statuses(second)).toEqual(["normal", "normal", "normal"]);
     expect(screen.stores.decisions.selectionChanged).toBe(false);
+  });
+
+  it("finishes a spin on what it shows when another tab edits the decision, then shows the edit", async () => {
+    const kv = memoryKeyValueStore();
+    const shown = decisionOf(["A", "B"]);
+    const screen = await showing(shown, () => 0, new AppStores(kv));
+    await expect.poll(() => kv.entries.get(decisionListKey) ?? "").toContain("Which one?");
+    const otherTab = new DecisionNotifier(memoryKeyValueStore({}, kv));
+    await otherTab.loaded;
+    const edited = shown.copy;
+    edited.question = "Edited elsewhere";
+    edited.options = [new Option("X"), new Option("Y")];
+
+    await spinButton(screen).click();
+    await expect.element(resetButton(screen)).toBeDisabled();
+    otherTab.saveDecision(edited);
+    await expect.poll(() => screen.stores.decisions.selectedDecision?.question).toBe("Edited elsewhere");
+    // Still spinning, still the decision it started on.
+    expect(resetButton(screen).element().hasAttribute("disabled")).toBe(true);
+    expect(screen.getByText("Which one?").elements()).toHaveLength(1);
+    await expect.poll(completions).toBe(1);
+    expect(shown.options.map((option) => option.status)).toEqual(["selected", "normal"]);
+    await expect.element(screen.getByText("Edited elsewhere")).toBeVisible();
   });
 });

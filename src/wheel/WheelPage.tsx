@@ -55,7 +55,9 @@ export function WheelPage({ random }: WheelPageProps) {
   const page = useRef<{ status: WheelStatus }>({ status: WheelStatus.normal });
   const [, rerender] = useReducer((count: number) => count + 1, 0);
 
-  const currentDecision = (): Decision => decisions.selectedDecision ?? defaultDecision;
+  // A spin finishes on the decision it started on, whatever another tab writes meanwhile.
+  const held = useRef<Decision | null>(null);
+  const currentDecision = (): Decision => held.current ?? decisions.selectedDecision ?? defaultDecision;
 
   const markSelectedOption = () => {
     if (page.current.status !== WheelStatus.completed) return;
@@ -92,7 +94,7 @@ export function WheelPage({ random }: WheelPageProps) {
   latestResetWheel.current = resetWheel;
   useEffect(() => {
     const resetListener = () => {
-      if (!decisions.selectionChanged) return;
+      if (!decisions.selectionChanged || held.current) return;
       latestResetWheel.current();
       decisions.selectionChanged = false;
     };
@@ -118,12 +120,19 @@ export function WheelPage({ random }: WheelPageProps) {
   };
 
   const onStatusChanged = (status: WheelStatus) => {
+    if (status === WheelStatus.spinning) held.current = currentDecision();
     page.current.status = status;
     if (status === WheelStatus.completed) {
       if (preferences.isHapticOn) haptics.impact("medium");
       if (preferences.isSoundOn) void playCompleteSound();
     }
     markSelectedOption();
+    if (status !== WheelStatus.spinning) held.current = null;
+    if (status === WheelStatus.completed && decisions.selectionChanged) {
+      // Another tab chose another decision during the spin: it comes now.
+      resetWheel();
+      decisions.selectionChanged = false;
+    }
     rerender();
   };
 

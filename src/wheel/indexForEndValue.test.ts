@@ -31,6 +31,9 @@ describe("indexForEndValue", () => {
     ["weight-0 options at the front are skipped", [0, 0, 1, 1], 0.75, 2],
     ["a weight-0 option at the end is never the result", [1, 1, 0], 0.7501, 1],
     ["one option holding all the weight", [0, 5, 0], 0.3, 1],
+    ["two weights of 1e308 are two halves, first", [1e308, 1e308], 0.5, 0],
+    ["two weights of 1e308 are two halves, second", [1e308, 1e308], 0, 1],
+    ["the smallest weights share like any others", [5e-324, 1e-323], 0.6, 0],
     ["NaN, Infinity and negative weights count 0", [Number.NaN, 1, Number.POSITIVE_INFINITY, -2, 1], 0.25, 4],
   ] as const)("%s", (_, weights, rotation, expected) => {
     expect(indexForEndValue(rotation, sumsOf([...weights]))).toBe(expected);
@@ -51,7 +54,7 @@ describe("indexForEndValue", () => {
   it("agrees with a walk over the running sums on a fine sweep of rotations", () => {
     const weights = [2, 0, 1, 0.5, 3, 0, 1];
     const sums = sumsOf(weights);
-    const total = weights.reduce((sum, weight) => sum + weight, 0);
+    const total = sums[sums.length - 1] ?? 0;
     for (let step = 0; step <= 2000; step++) {
       const rotation = 5 + step / 2000;
       const point = pointerFraction(rotation) * total;

@@ -54,6 +54,21 @@ describe("paintWheelFace", () => {
     expect(ellipse?.args.slice(0, 5)).toEqual([150, 150, 150, 150, 0]);
   });
 
+  it("gives two weights of 1e308 a half each, in their own colours", () => {
+    const { sectors, fills, texts } = paint(
+      decisionOf([
+        ["a", 1e308],
+        ["b", 1e308],
+      ]),
+    );
+    expect(sectors).toEqual([
+      [0, 2 * quarter],
+      [2 * quarter, 4 * quarter],
+    ]);
+    expect(fills).toEqual(["#d63339ff", "#eb6f3eff"]);
+    expect(lineTexts(texts)).toEqual(["a", "b"]);
+  });
+
   it("draws each slice as fill, light outline, then label, slice by slice", () => {
     const { calls } = paint(decisionOf([["a"], ["b"]]));
     const order = calls

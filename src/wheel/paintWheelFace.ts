@@ -2,7 +2,7 @@
 // theme, outlined in light white, with the option's name along the slice's middle.
 import type { Decision } from "../model/Decision";
 import { OptionStatus } from "../model/OptionStatus";
-import { cumulativeWeights, sliceWeight } from "./spinMath";
+import { sliceWeights } from "./spinMath";
 import { LabelLayout, labelHeight } from "./textLayout";
 import { argbToCss } from "./themes/argb";
 import type { WheelTheme } from "./themes/WheelTheme";
@@ -63,8 +63,8 @@ export function paintWheelFace(
   const options = decision.options;
   const count = options.length;
   if (count === 0) return;
-  const sums = cumulativeWeights(options);
-  const total = sums[count - 1] ?? 0;
+  const weights = sliceWeights(options);
+  const total = weights.reduce((sum, weight) => sum + weight, 0);
   const weightless = !(total > 0);
   const radius = size / 2;
   context.lineWidth = 1;
@@ -73,7 +73,7 @@ export function paintWheelFace(
 
   let start = 0;
   options.forEach((option, index) => {
-    const sweep = weightless ? (2 * Math.PI) / count : (sliceWeight(option) * 2 * Math.PI) / total;
+    const sweep = weightless ? (2 * Math.PI) / count : ((weights[index] ?? 0) * 2 * Math.PI) / total;
     const optionStatus = weightless ? OptionStatus.disabled : (option.status ?? OptionStatus.normal);
 
     context.beginPath();

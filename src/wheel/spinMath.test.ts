@@ -25,6 +25,7 @@ describe("landing draw", () => {
     ["disabled first and last", [[2, disabled], [1], [3, selected], [1, disabled]]],
     ["weight-0 and disabled neighbours", [[0], [1, disabled], [0.5], [0], [4]]],
     ["non-finite weights beside a finite one", [[Number.NaN], [Number.POSITIVE_INFINITY], [-1], [2]]],
+    ["weights whose sum overflows", [[1e308], [1e308], [Number.MAX_VALUE]]],
   ] as [string, Spec[]][])("%s: 5 to 6 turns, never on a disabled or weightless option", (_, specs) => {
     const options = optionsOf(specs);
     const sums = cumulativeWeights(options);
@@ -38,6 +39,13 @@ describe("landing draw", () => {
       expect(winner?.status).not.toBe(disabled);
       expect(Number.isFinite(winner?.weight) && (winner?.weight ?? 0) > 0).toBe(true);
     }
+  });
+
+  it("gives each of two weights of 1e308 its half", () => {
+    const options = optionsOf([[1e308], [1e308]]);
+    const sums = cumulativeWeights(options);
+    const winners = [0.25, 0.75].map((u) => indexForEndValue(drawEndValue(options, () => u) ?? 0, sums));
+    expect(winners).toEqual([0, 1]);
   });
 
   it("always lands on the one enabled option of three", () => {

@@ -4,30 +4,47 @@ import { OptionStatus } from "../model/OptionStatus";
 import type { RandomSource } from "../platform/random";
 import { indexForEndValue } from "./indexForEndValue";
 
-/** The weight a slice is drawn and drawn for: a weight that is not a finite positive number counts 0. */
-export function sliceWeight(option: Option): number {
-  const weight = option.weight;
-  return Number.isFinite(weight) && weight > 0 ? weight : 0;
+/**
+ * The weights slices are drawn and drawn for, each divided by the largest, so that any finite
+ * weights add up without overflowing (two weights of 1e308 are two halves). A weight that is not
+ * a finite positive number counts 0.
+ */
+export function sliceWeights(options: readonly Option[]): Float64Array {
+  const weights = new Float64Array(options.length);
+  let largest = 0;
+  options.forEach((option, index) => {
+    const weight = option.weight;
+    const usable = Number.isFinite(weight) && weight > 0 ? weight : 0;
+    weights[index] = usable;
+    if (usable > largest) largest = usable;
+  });
+  if (largest > 0) {
+    weights.forEach((weight, index) => {
+      weights[index] = weight / largest;
+    });
+  }
+  return weights;
 }
 
 /** Running sums of the slice weights, in option order. */
 export function cumulativeWeights(options: readonly Option[]): Float64Array {
-  const sums = new Float64Array(options.length);
+  const sums = sliceWeights(options);
   let sum = 0;
-  options.forEach((option, index) => {
-    sum += sliceWeight(option);
+  sums.forEach((weight, index) => {
+    sum += weight;
     sums[index] = sum;
   });
   return sums;
 }
 
-function canWin(option: Option): boolean {
-  return option.status !== OptionStatus.disabled && sliceWeight(option) > 0;
+function canWin(option: Option, weight: number): boolean {
+  return option.status !== OptionStatus.disabled && weight > 0;
 }
 
 /** False when no option could win a spin: all disabled, or every enabled one weighted 0. */
 export function hasWinnableOption(options: readonly Option[]): boolean {
-  return options.some(canWin);
+  const weights = sliceWeights(options);
+  return options.some((option, index) => canWin(option, weights[index] ?? 0));
 }
 
 function turnFor(fraction: number): number {
@@ -48,25 +65,27 @@ export function drawEndValue(
   random: RandomSource,
   wholeTurns = 5,
 ): number | null {
+  const weights = sliceWeights(options);
   const sums = cumulativeWeights(options);
   const total = sums[sums.length - 1] ?? 0;
   let winnableTotal = 0;
-  for (const option of options) if (canWin(option)) winnableTotal += sliceWeight(option);
+  options.forEach((option, index) => {
+    if (canWin(option, weights[index] ?? 0)) winnableTotal += weights[index] ?? 0;
+  });
   if (!(winnableTotal > 0 && total > 0)) return null;
 
   let remaining = random() * winnableTotal;
   let chosen = -1;
   for (let index = 0; index < options.length; index++) {
     const option = options[index];
-    if (!option || !canWin(option)) continue;
+    const weight = weights[index] ?? 0;
+    if (!option || !canWin(option, weight)) continue;
     chosen = index;
-    const weight = sliceWeight(option);
     if (remaining < weight) break;
     remaining -= weight;
   }
-  const chosenOption = options[chosen];
-  if (!chosenOption) return null;
-  const weight = sliceWeight(chosenOption);
+  if (chosen < 0) return null;
+  const weight = weights[chosen] ?? 0;
   const sliceStart = (sums[chosen] ?? 0) - weight;
   const within = Math.min(Math.max(remaining, 0), weight);
   const end = wholeTurns + turnFor((sliceStart + within) / total);

@@ -85,6 +85,12 @@ export const en = {
   // A page whose code could not be loaded; the import message for exactly one option.
   app_load_failed: "This page could not be loaded.",
   wheel_import_successfully_one: "Imported %d option successfully",
+  // Storage that could not be read or written, and the settings that go with it.
+  storage_damaged: "Some saved data could not be read.",
+  storage_save_file: "Save to File",
+  storage_full: "Couldn't save: storage is full",
+  settings_recover: "Recover Damaged Data",
+  settings_statistics: "Usage Statistics",
 } as const;
 
 export type TextKey = keyof typeof en;

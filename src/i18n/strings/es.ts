@@ -83,4 +83,9 @@ export const es: TextTable = {
   app_update_reload: "Recargar",
   app_load_failed: "No se pudo cargar esta página.",
   wheel_import_successfully_one: "%d opción importada correctamente",
+  storage_damaged: "No se pudieron leer algunos datos guardados.",
+  storage_save_file: "Guardar en archivo",
+  storage_full: "No se pudo guardar: el almacenamiento está lleno",
+  settings_recover: "Recuperar datos dañados",
+  settings_statistics: "Estadísticas de uso",
 };

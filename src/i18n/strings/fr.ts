@@ -83,4 +83,9 @@ export const fr: TextTable = {
   app_update_reload: "Recharger",
   app_load_failed: "Impossible de charger cette page.",
   wheel_import_successfully_one: "%d option importée avec succès",
+  storage_damaged: "Certaines données enregistrées n'ont pas pu être lues.",
+  storage_save_file: "Enregistrer dans un fichier",
+  storage_full: "Enregistrement impossible : le stockage est plein",
+  settings_recover: "Récupérer les données endommagées",
+  settings_statistics: "Statistiques d'utilisation",
 };

@@ -83,4 +83,9 @@ export const it: TextTable = {
   app_update_reload: "Ricarica",
   app_load_failed: "Impossibile caricare questa pagina.",
   wheel_import_successfully_one: "%d opzione importata correttamente",
+  storage_damaged: "Non è stato possibile leggere alcuni dati salvati.",
+  storage_save_file: "Salva su file",
+  storage_full: "Impossibile salvare: la memoria è piena",
+  settings_recover: "Recupera dati danneggiati",
+  settings_statistics: "Statistiche di utilizzo",
 };

@@ -85,4 +85,9 @@ export const ru: TextTable = {
   wheel_import_successfully_one: "Импортирован %d вариант",
   wheel_import_successfully_few: "Импортировано %d варианта",
   wheel_import_successfully_many: "Импортировано %d вариантов",
+  storage_damaged: "Не удалось прочитать часть сохранённых данных.",
+  storage_save_file: "Сохранить в файл",
+  storage_full: "Не удалось сохранить: хранилище заполнено",
+  settings_recover: "Восстановить повреждённые данные",
+  settings_statistics: "Статистика использования",
 };

@@ -83,4 +83,9 @@ export const vi: TextTable = {
   app_update_reload: "Tải lại",
   app_load_failed: "Không thể tải trang này.",
   wheel_import_successfully_one: "Đã nhập %d lựa chọn",
+  storage_damaged: "Không thể đọc một số dữ liệu đã lưu.",
+  storage_save_file: "Lưu vào tệp",
+  storage_full: "Không thể lưu: bộ nhớ đã đầy",
+  settings_recover: "Khôi phục dữ liệu bị hỏng",
+  settings_statistics: "Thống kê sử dụng",
 };

@@ -82,4 +82,9 @@ export const zh_Hans: TextTable = {
   app_update_reload: "重新加载",
   app_load_failed: "无法加载此页面。",
   wheel_import_successfully_one: "已导入 %d 个选项",
+  storage_damaged: "部分已保存的数据无法读取。",
+  storage_save_file: "保存到文件",
+  storage_full: "无法保存：存储空间已满",
+  settings_recover: "恢复损坏的数据",
+  settings_statistics: "使用情况统计",
 };

@@ -82,4 +82,9 @@ export const zh_Hant: TextTable = {
   app_update_reload: "重新載入",
   app_load_failed: "無法載入此頁面。",
   wheel_import_successfully_one: "已匯入 %d 個選項",
+  storage_damaged: "部分已儲存的資料無法讀取。",
+  storage_save_file: "儲存至檔案",
+  storage_full: "無法儲存：儲存空間已滿",
+  settings_recover: "復原損毀的資料",
+  settings_statistics: "使用情況統計",
 };
