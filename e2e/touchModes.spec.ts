@@ -18,10 +18,14 @@ import {
 const tapTip = "Each player tap the screen once, then tap the button below";
 const playerColours = ["rgba(244, 67, 54", "rgba(33, 150, 243", "rgba(255, 235, 59", "rgba(76, 175, 80"];
 
+/** The part of the touch surface players can reach: it spans the window, under the bars. */
 async function surfaceBox(page: Page) {
   const box = await page.getByTestId("touch-surface").boundingBox();
-  if (!box) throw new Error("no touch surface");
-  return box;
+  const bar = await page.getByRole("banner").first().boundingBox();
+  const tabs = await page.getByRole("navigation").boundingBox();
+  if (!box || !bar || !tabs) throw new Error("no touch surface");
+  const top = Math.max(box.y, bar.y + bar.height);
+  return { x: box.x, y: top, width: box.width, height: Math.min(box.y + box.height, tabs.y) - top };
 }
 
 /** Points spread over the surface, clear of the start button in the middle and of the tip above. */
