@@ -1,5 +1,3 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { BrowserRouter, Route, Routes } from "react-router";
 import { type DecisionL10n, DecisionL10nDelegate } from "../i18n/DecisionL10n";
@@ -9,7 +7,7 @@ import { type AppLocale, localeToLanguageTag } from "../model/AppLocale";
 import type { AppStores } from "../stores/AppStores";
 import { StoresContext } from "../stores/storeHooks";
 import { AlertHost } from "../ui/showAlert";
-import { appTheme } from "./appTheme";
+import { AppLookProvider } from "./AppLookProvider";
 import { PageStack } from "./PageStack";
 
 // Not needed for the first paint: loads beside it.
@@ -64,8 +62,7 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
     <StoresContext.Provider value={stores}>
       <SetDisplayLocaleContext.Provider value={setDisplayLocale}>
         <L10nContext.Provider value={l10n}>
-          <ThemeProvider theme={appTheme}>
-            <CssBaseline />
+          <AppLookProvider>
             <div className="app-column">
               <BrowserRouter>
                 <Routes>
@@ -77,7 +74,7 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
                 <UpdatePrompt />
               </Suspense>
             </div>
-          </ThemeProvider>
+          </AppLookProvider>
         </L10nContext.Provider>
       </SetDisplayLocaleContext.Provider>
     </StoresContext.Provider>

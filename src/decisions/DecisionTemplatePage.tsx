@@ -1,5 +1,6 @@
 // Where a new decision starts: empty, or from a ready-made template in the display language.
 // Either choice replaces this page with the editor, so the editor closes back to the list.
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
@@ -9,13 +10,13 @@ import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
-import { actionBlue, listBackground } from "./decisionColors";
 import { editorStateOf } from "./editorInput";
 import { decisionFromTemplate, loadTemplates } from "./templates";
 
 export default function DecisionTemplatePage() {
   const l10n = useL10n();
   const navigation = useStackNavigation();
+  const accent = useTheme().palette.app.accent;
   const [templates, setTemplates] = useState<Decision[]>([]);
   const locale = l10n.locale;
 
@@ -33,14 +34,14 @@ export default function DecisionTemplatePage() {
 
   return (
     <Page
-      background={listBackground}
+      background="listBackground"
       appBar={<PageAppBar leading={<PopButton kind="close" />} title={l10n.localized("template_title")} />}
     >
       <div style={{ display: "flex", flexDirection: "column", paddingBottom: 6 }}>
         <ListHeader title={l10n.localized("template_custom")} />
         <DecisionCell
           content={
-            <IconTitle imageName="wheel_edit" title={l10n.localized("template_create")} color={actionBlue} />
+            <IconTitle imageName="wheel_edit" title={l10n.localized("template_create")} color={accent} />
           }
           onTap={() => navigation.replace(routes.decisionEdit)}
         />

@@ -1,11 +1,11 @@
 // The rows of the decision editor, each a 60-high card.
 import InputBase from "@mui/material/InputBase";
 import Switch from "@mui/material/Switch";
+import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
 import { AssetImage } from "../ui/AssetImage";
 import { DecisionCellWrapper, IconTitle } from "../ui/cells";
 import { ImageButton } from "../ui/ImageButton";
-import { actionBlue } from "./decisionColors";
 
 const fieldSx = { flex: 1, minWidth: 0 } as const;
 
@@ -64,6 +64,7 @@ export const OptionRow = memo(function OptionRow({
   onWeightChange,
   onDelete,
 }: OptionRowProps) {
+  const divider = useTheme().palette.app.divider;
   return (
     <DecisionCellWrapper>
       {/* The 44-wide touch target overhangs the 22-wide icon column on both sides. */}
@@ -89,7 +90,7 @@ export const OptionRow = memo(function OptionRow({
           width: 1,
           height: 44,
           margin: "0 4px",
-          backgroundColor: "rgba(0, 0, 0, 0.12)",
+          backgroundColor: divider,
         }}
       />
       <InputBase
@@ -112,9 +113,10 @@ export function ActionRow({
   title: string;
   onTap: () => void;
 }) {
+  const accent = useTheme().palette.app.accent;
   return (
     <DecisionCellWrapper onTap={onTap}>
-      <IconTitle imageName={imageName} title={title} color={actionBlue} />
+      <IconTitle imageName={imageName} title={title} color={accent} />
     </DecisionCellWrapper>
   );
 }

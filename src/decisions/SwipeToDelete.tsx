@@ -2,10 +2,10 @@
 // the row also answers the Delete (or Backspace) key, and holds a delete button behind the card
 // that screen readers and the Tab key reach; focusing it slides the card aside to show it.
 import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
 import { useDrag } from "@use-gesture/react";
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { AssetImage } from "../ui/AssetImage";
-import { deleteRed } from "./decisionColors";
 
 /** Share of the row's width a drag must pass to delete on release. */
 export const dismissThreshold = 0.4;
@@ -33,6 +33,7 @@ function prefersReducedMotion(): boolean {
 }
 
 export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: SwipeToDeleteProps) {
+  const { palette } = useTheme();
   const row = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>("resting");
@@ -139,7 +140,7 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
           position: "absolute",
           inset: "6px 12px",
           borderRadius: 8,
-          backgroundColor: deleteRed,
+          backgroundColor: palette.app.danger,
           display: "flex",
           alignItems: "center",
           justifyContent: "flex-end",
@@ -157,7 +158,7 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
           onClick={() => leave(-1, true)}
           sx={{ width: 44, height: 44, padding: 0 }}
         >
-          <AssetImage imageName="wheel_delete" color="#FFFFFF" />
+          <AssetImage imageName="wheel_delete" color={palette.common.white} />
         </IconButton>
       </div>
     </div>

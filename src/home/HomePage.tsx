@@ -1,6 +1,7 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Paper from "@mui/material/Paper";
+import { useTheme } from "@mui/material/styles";
 import { lazy, Suspense, useState } from "react";
 import { ConsentCheck } from "../legal/ConsentCheck";
 import { haptics } from "../platform/haptics";
@@ -10,8 +11,6 @@ import { WheelPage } from "../wheel/WheelPage";
 
 // The wheel is the first thing every start shows; the finger chooser loads on first use.
 const TouchPage = lazy(() => import("../touch/TouchPage").then((module) => ({ default: module.TouchPage })));
-
-const accentBlue = "#448AFF";
 
 const tabs = [
   { label: "Wheel", image: "tab_wheel" },
@@ -23,6 +22,7 @@ export function HomePage() {
   // Settings re-render the home page (and the tab page with it).
   usePreferences();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const colors = useTheme().palette.app;
 
   const selectTab = (index: number) => {
     // Every tab tap pulses, whatever the haptic setting.
@@ -31,7 +31,7 @@ export function HomePage() {
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: colors.page }}>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <Suspense fallback={null}>
           {selectedIndex === 0 ? <WheelPage key="wheel_page" /> : <TouchPage key="touch_page" />}
@@ -50,7 +50,10 @@ export function HomePage() {
               value={index}
               onClick={() => selectTab(index)}
               icon={
-                <AssetImage imageName={tab.image} color={selectedIndex === index ? accentBlue : "#000000"} />
+                <AssetImage
+                  imageName={tab.image}
+                  color={selectedIndex === index ? colors.accent : colors.icon}
+                />
               }
               sx={{ minWidth: 0 }}
             />

@@ -1,3 +1,4 @@
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { DecisionL10n } from "../i18n/DecisionL10n";
 import { useL10n, useSetDisplayLocale } from "../i18n/l10nContext";
@@ -8,9 +9,8 @@ import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { MaterialIcon } from "./MaterialIcon";
 
-const checkBlue = "#448AFF";
-
 function LanguageRow({ text, checked, onTap }: { text: string; checked: boolean; onTap: () => void }) {
+  const accent = useTheme().palette.app.accent;
   return (
     <DecisionCell
       content={
@@ -18,7 +18,7 @@ function LanguageRow({ text, checked, onTap }: { text: string; checked: boolean;
           {text}
         </Typography>
       }
-      trailing={checked ? <MaterialIcon name="check" color={checkBlue} /> : undefined}
+      trailing={checked ? <MaterialIcon name="check" color={accent} /> : undefined}
       onTap={onTap}
     />
   );
@@ -38,7 +38,7 @@ export default function LanguagePage() {
 
   return (
     <Page
-      background="#EDECEC"
+      background="listBackground"
       appBar={<PageAppBar leading={<PopButton kind="back" />} title={l10n.localized("settings_title")} />}
     >
       {/* A flex column: the cards' margins add up (12 between two cards) instead of collapsing. */}

@@ -1,13 +1,14 @@
 import { type AppLocale, localeFromString, localesEqual, localeToString } from "../model/AppLocale";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { Notifier, saveQuietly } from "./Notifier";
-import { Preference } from "./Preference";
+import { type Appearance, isAppearance, Preference } from "./Preference";
 
 const themeKey = "kDecisionThemeKey";
 const soundKey = "kDecisionSoundKey";
 const hapticKey = "kDecisionHapticKey";
 const quickModeKey = "kDecisionQuickModeKey";
 const tapModeKey = "kDecisionTapModeKey";
+const appearanceKey = "kDecisionAppearanceKey";
 
 /** Observable store of the settings, written through on every change. */
 export class PreferenceNotifier extends Notifier {
@@ -59,10 +60,19 @@ export class PreferenceNotifier extends Notifier {
     if (!localesEqual(locale, this.preference.locale)) this.replace(this.preference.copyWith({ locale }));
   }
 
+  get appearance(): Appearance {
+    return this.preference.appearance ?? "light";
+  }
+  set appearance(appearance: Appearance) {
+    if (appearance !== this.preference.appearance) this.replace(this.preference.copyWith({ appearance }));
+  }
+
   /** Clears the chosen language; notifies and saves even when none was set. */
   resetLocale(): void {
     const p = this.preference;
-    this.replace(new Preference(p.theme, p.isSoundOn, p.isHapticOn, p.isQuickModeOn, p.isTapModeOn, null));
+    this.replace(
+      new Preference(p.theme, p.isSoundOn, p.isHapticOn, p.isQuickModeOn, p.isTapModeOn, null, p.appearance),
+    );
   }
 
   private replace(next: Preference): void {
@@ -88,7 +98,18 @@ export class PreferenceNotifier extends Notifier {
     const isQuickModeOn = await this.readBool(quickModeKey, false);
     const isTapModeOn = await this.readBool(tapModeKey, false);
     const locale = localeFromString(await this.store.getString(PreferenceNotifier.decisionLocaleKey));
-    const loaded = new Preference(theme, isSoundOn, isHapticOn, isQuickModeOn, isTapModeOn, locale);
+    const storedAppearance = await this.store.getString(appearanceKey);
+    // An unknown text reads as the default and stays stored as it is until the user chooses.
+    const appearance = isAppearance(storedAppearance) ? storedAppearance : null;
+    const loaded = new Preference(
+      theme,
+      isSoundOn,
+      isHapticOn,
+      isQuickModeOn,
+      isTapModeOn,
+      locale,
+      appearance,
+    );
     // A setting changed before loading finished wins over the stored value.
     this.preference = this.changedBeforeLoad ? this.mergeOnto(loaded) : loaded;
     this.notifyListeners();
@@ -108,6 +129,7 @@ export class PreferenceNotifier extends Notifier {
       p.isQuickModeOn !== start.isQuickModeOn ? p.isQuickModeOn : loaded.isQuickModeOn,
       loaded.isTapModeOn,
       p.locale ?? loaded.locale,
+      p.appearance ?? loaded.appearance,
     );
   }
 
@@ -124,5 +146,6 @@ export class PreferenceNotifier extends Notifier {
     await this.store.setBool(tapModeKey, p.isTapModeOn);
     if (localeText === null) await this.store.remove(PreferenceNotifier.decisionLocaleKey);
     else await this.store.setString(PreferenceNotifier.decisionLocaleKey, localeText);
+    if (p.appearance !== null) await this.store.setString(appearanceKey, p.appearance);
   }
 }

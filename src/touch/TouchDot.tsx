@@ -52,14 +52,36 @@ function DotAnimation({ bornAt, color, isSelected }: DotAnimationProps) {
   );
 }
 
-/** A 200 × 200 dot; the page centres it on the finger. */
-export function TouchDot({ color, status }: { color: string; status: TouchDotStatus }) {
+/** Width of the ring drawn round a disc whose colour alone stands out too little. */
+export const outlineWidth = 3;
+
+/**
+ * A 200 × 200 dot; the page centres it on the finger. With `outline` ("#RRGGBB") the disc gets a
+ * ring in that colour, faded like the disc.
+ */
+export function TouchDot({
+  color,
+  status,
+  outline = null,
+}: {
+  color: string;
+  status: TouchDotStatus;
+  outline?: string | null;
+}) {
   const [bornAt] = useState(() => Number(document.timeline.currentTime ?? performance.now()));
   const displayColor = colorWithOpacity(color, opacityOf[status]);
   return (
     <div className="touch-dot" data-status={status} aria-hidden="true">
       <DotAnimation bornAt={bornAt} color={displayColor} isSelected={status === "selected"} />
-      <div className="touch-dot-disc" style={{ backgroundColor: displayColor }} />
+      <div
+        className="touch-dot-disc"
+        style={{
+          backgroundColor: displayColor,
+          boxShadow: outline
+            ? `inset 0 0 0 ${outlineWidth}px ${colorWithOpacity(outline, opacityOf[status])}`
+            : undefined,
+        }}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The finger chooser tab: every finger on the surface is a player; a curved countdown picks one.
 import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
 import {
   type PointerEvent as ReactPointerEvent,
   useEffect,
@@ -13,10 +14,11 @@ import { type RandomSource, secureRandom } from "../platform/random";
 import { playCompleteSound, playPopSound, preloadSounds } from "../platform/sound";
 import { usePreferences } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
+import { announce } from "../ui/announcer";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SettingsButton } from "../ui/SettingsButton";
 import { CurvedTimer, type PollClock } from "./CurvedTimer";
-import { playerColor } from "./playerColors";
+import { needsOutline, playerColor } from "./playerColors";
 import { TouchDot, type TouchDotStatus } from "./TouchDot";
 import {
   type TouchFeedback,
@@ -50,6 +52,16 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
   );
   const { players, status } = useSyncExternalStore(roulette.subscribe, roulette.getSnapshot);
   const surfaceRef = useRef<HTMLElement>(null);
+  const { look, palette } = useTheme();
+  const colors = palette.app;
+  // Asked for more contrast, dots too close to the page's colour get a ring.
+  const outlineFor = (color: string) =>
+    look.highContrast && needsOutline(color, colors.page) ? colors.dotOutline : null;
+
+  const chosenText = l10n.localized("a11y_chosen");
+  useEffect(() => {
+    if (status === "completed") announce(chosenText);
+  }, [status, chosenText]);
 
   // Decoded ahead, so the first pop of the first roll is not late.
   const soundWanted = preferences.isSoundOn;
@@ -123,7 +135,7 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
           ref={surfaceRef}
           data-testid="touch-surface"
           aria-label={l10n.localized("a11y_players").replace("%d", String(players.length))}
-          style={{ position: "absolute", inset: 0, backgroundColor: "#FFFFFF", touchAction: "none" }}
+          style={{ position: "absolute", inset: 0, backgroundColor: colors.page, touchAction: "none" }}
         >
           {players.map((player, index) => (
             // Dots belong to positions in the list: a dot keeps its phase when an earlier player leaves.
@@ -132,25 +144,29 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
               key={index}
               style={{ ...dotPlace, transform: `translate(${player.x - 100}px, ${player.y - 100}px)` }}
             >
-              <TouchDot color={playerColor(index)} status={dotStatus(player, status)} />
+              <TouchDot
+                color={playerColor(index)}
+                outline={outlineFor(playerColor(index))}
+                status={dotStatus(player, status)}
+              />
             </div>
           ))}
         </section>
-        {status === "normal" && <p style={tipStyle}>{l10n.localized("touch_tip")}</p>}
+        {status === "normal" && (
+          <p style={{ ...tipStyle, color: colors.mutedText }}>{l10n.localized("touch_tip")}</p>
+        )}
         <StartButton
           enabled={roulette.canStart}
           label={l10n.localized("a11y_start")}
           onStart={() => roulette.start()}
         />
-        <span role="status" style={visuallyHidden}>
-          {status === "completed" ? l10n.localized("a11y_chosen") : ""}
-        </span>
       </div>
     </div>
   );
 }
 
 function StartButton({ enabled, label, onStart }: { enabled: boolean; label: string; onStart: () => void }) {
+  const colors = useTheme().palette.app;
   // Browsers give no click to a tap while other fingers are down, so a touch lifted on the button starts too.
   const liftedOnButton = (event: ReactPointerEvent<HTMLButtonElement>) => {
     if (event.pointerType === "mouse") return;
@@ -172,7 +188,7 @@ function StartButton({ enabled, label, onStart }: { enabled: boolean; label: str
         onPointerUp={liftedOnButton}
         sx={{ width: 60, height: 60, padding: 0 }}
       >
-        <AssetImage imageName="touch_start" size={60} color={enabled ? "#000000" : "rgba(0, 0, 0, 0.6)"} />
+        <AssetImage imageName="touch_start" size={60} color={enabled ? colors.icon : colors.disabledIcon} />
       </IconButton>
     </div>
   );
@@ -187,7 +203,6 @@ const tipStyle = {
   width: 240,
   margin: 0,
   transform: "translateX(-50%)",
-  color: "#9E9E9E",
   fontSize: 14,
   lineHeight: 1.4,
   textAlign: "center",
@@ -204,13 +219,4 @@ const startPlace = {
   width: 60,
   height: 60,
   transform: "translate(-50%, -50%)",
-} as const;
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
 } as const;

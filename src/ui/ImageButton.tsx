@@ -1,4 +1,5 @@
 import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
 import { AssetImage } from "./AssetImage";
 
 export interface ImageButtonProps {
@@ -12,8 +13,6 @@ export interface ImageButtonProps {
   size?: number;
 }
 
-export const badgeColor = "#F44336";
-
 /** 44×44 touch target with a circular ripple and an optional red badge dot. */
 export function ImageButton({
   imageName,
@@ -23,6 +22,7 @@ export function ImageButton({
   label,
   size = 24,
 }: ImageButtonProps) {
+  const badgeColor = useTheme().palette.app.danger;
   return (
     <IconButton
       aria-label={label}

@@ -1,5 +1,7 @@
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import type { AppColors } from "../app/appTheme";
 
 interface PageAppBarProps {
   leading?: ReactNode;
@@ -7,7 +9,7 @@ interface PageAppBarProps {
   trailing?: ReactNode;
   /** Shadow depth, as the Material elevation (0, 0.1, 1). */
   elevation?: number;
-  background?: string;
+  background?: keyof AppColors;
 }
 
 /** The 56-high bar at the top of every page: leading button, title, trailing buttons. */
@@ -16,10 +18,11 @@ export function PageAppBar({
   title,
   trailing,
   elevation = 1,
-  background = "#FFFFFF",
+  background = "appBar",
 }: PageAppBarProps) {
+  const colors = useTheme().palette.app;
   const shadow =
-    elevation > 0 ? `0 ${Math.max(0.5, elevation)}px ${2 * elevation + 1}px rgba(0,0,0,0.2)` : "none";
+    elevation > 0 ? `0 ${Math.max(0.5, elevation)}px ${2 * elevation + 1}px ${colors.appBarShadow}` : "none";
   return (
     <header
       style={{
@@ -33,7 +36,7 @@ export function PageAppBar({
         paddingLeft: 6,
         paddingRight: 6,
         gap: 4,
-        backgroundColor: background,
+        backgroundColor: colors[background],
         boxShadow: shadow,
       }}
     >
@@ -52,22 +55,25 @@ export function PageAppBar({
 }
 
 /**
- * A page: the app bar over content that scrolls on the given background. Content with nothing
- * to focus (plain text) sets `scrollFocusable`, so keyboards can still scroll it.
+ * A page: the app bar over content that scrolls on the given background colour (the page's by
+ * default). Content with nothing to focus (plain text) sets `scrollFocusable`, so keyboards can
+ * still scroll it.
  */
 export function Page({
   appBar,
   children,
-  background = "#FFFFFF",
+  background,
   scrollFocusable = false,
 }: {
   appBar: ReactNode;
   children: ReactNode;
-  background?: string;
+  background?: keyof AppColors;
   scrollFocusable?: boolean;
 }) {
+  const colors = useTheme().palette.app;
+  const page = colors.page;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: page }}>
       {appBar}
       <main
         tabIndex={scrollFocusable ? 0 : undefined}
@@ -75,7 +81,7 @@ export function Page({
           flex: 1,
           minHeight: 0,
           overflowY: "auto",
-          backgroundColor: background,
+          backgroundColor: background ? colors[background] : page,
           overscrollBehavior: "contain",
         }}
       >

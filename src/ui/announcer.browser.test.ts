@@ -16,7 +16,7 @@ describe("announce", () => {
   let stop = () => {};
   afterEach(() => stop());
 
-  it("speaks through one polite region, one message after another, repeats included", async () => {
+  it("speaks through one polite region, one message after another, repeats included, then empties", async () => {
     const record = recordSpoken();
     stop = record.stop;
     announce("Spinning");
@@ -33,6 +33,8 @@ describe("announce", () => {
     // Out of sight, but not hidden from assistive technology.
     expect(region.getBoundingClientRect().width).toBeLessThanOrEqual(1);
     expect(region.hasAttribute("aria-hidden")).toBe(false);
+    // Once spoken, nothing stale waits in it for someone reading the page.
+    await vi.waitFor(() => expect(region.textContent).toBe(""), { timeout: 2000 });
   });
 
   it("stays audible while a modal dialog hides the rest of the page", async () => {

@@ -34,14 +34,15 @@ function liveRegion(): HTMLElement {
 }
 
 function speakNext(): void {
+  const element = liveRegion();
+  // Emptied once spoken: a stale message must not wait at the end of the page for the reader.
+  element.textContent = "";
   const message = queue.shift();
   if (message === undefined) {
     speaking = false;
     return;
   }
   speaking = true;
-  const element = liveRegion();
-  element.textContent = "";
   setTimeout(() => {
     element.textContent = message;
     setTimeout(speakNext, announcementGapMs);

@@ -26,6 +26,7 @@ export const imageSizes = {
   settings_sound: 24,
   settings_terms: 24,
   settings_theme: 24,
+  settings_appearance: 24,
   settings_twitter: 24,
   wheel_delete: 24,
   wheel_duck: 160,

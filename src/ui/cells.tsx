@@ -1,12 +1,10 @@
 // The list cells every list screen is built from: white 60-high cards on a grey background.
 import ButtonBase from "@mui/material/ButtonBase";
 import Switch from "@mui/material/Switch";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId } from "react";
 import { AssetImage } from "./AssetImage";
-
-/** Icon colour of the theme for untinted cell icons. */
-export const themeIconColor = "rgba(0, 0, 0, 0.54)";
 
 export function ListHeader({ title }: { title: string }) {
   return (
@@ -21,9 +19,10 @@ export function ListHeader({ title }: { title: string }) {
 }
 
 export function IconTitle({ imageName, title, color }: { imageName: string; title: string; color?: string }) {
+  const iconColor = useTheme().palette.app.cellIcon;
   return (
     <span style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
-      <AssetImage imageName={imageName} color={color ?? themeIconColor} />
+      <AssetImage imageName={imageName} color={color ?? iconColor} />
       <Typography component="span" variant="body1" sx={{ color, whiteSpace: "nowrap" }}>
         {title}
       </Typography>
@@ -38,6 +37,8 @@ interface DecisionCellWrapperProps {
   label?: string;
   /** The element whose text names the tap action; by default all of the row's content. */
   labelledBy?: string;
+  /** The row is the one in use (the selected decision): screen readers say so. */
+  current?: boolean;
 }
 
 /**
@@ -45,8 +46,15 @@ interface DecisionCellWrapperProps {
  * With `onTap` the whole card is one tap target that lies beneath the row, so buttons in the
  * row stay separate controls (no nested interactive elements).
  */
-export function DecisionCellWrapper({ children, onTap, label, labelledBy }: DecisionCellWrapperProps) {
+export function DecisionCellWrapper({
+  children,
+  onTap,
+  label,
+  labelledBy,
+  current,
+}: DecisionCellWrapperProps) {
   const contentId = useId();
+  const card = useTheme().palette.app.card;
   // The outer space is padding, not margin, so stacked cards stay 12 apart in any parent.
   return (
     <div style={{ padding: "6px 12px" }}>
@@ -56,7 +64,7 @@ export function DecisionCellWrapper({ children, onTap, label, labelledBy }: Deci
           height: 60,
           boxSizing: "border-box",
           padding: 12,
-          backgroundColor: "#FFFFFF",
+          backgroundColor: card,
           borderRadius: 8,
           display: "flex",
           alignItems: "center",
@@ -67,6 +75,7 @@ export function DecisionCellWrapper({ children, onTap, label, labelledBy }: Deci
             onClick={onTap}
             aria-label={label}
             aria-labelledby={label ? undefined : (labelledBy ?? contentId)}
+            aria-current={current || undefined}
             sx={{ position: "absolute", inset: 0, borderRadius: "8px" }}
           />
         )}
@@ -95,9 +104,17 @@ interface DecisionCellProps {
   trailingIsText?: boolean;
   onTap?: () => void;
   label?: string;
+  current?: boolean;
 }
 
-export function DecisionCell({ content, trailing, trailingIsText = false, onTap, label }: DecisionCellProps) {
+export function DecisionCell({
+  content,
+  trailing,
+  trailingIsText = false,
+  onTap,
+  label,
+  current,
+}: DecisionCellProps) {
   // The row's action is named by its content, and by a trailing text, never by trailing buttons;
   // a trailing text is part of the tap target, trailing buttons take their own taps.
   const contentId = useId();
@@ -107,6 +124,7 @@ export function DecisionCell({ content, trailing, trailingIsText = false, onTap,
       onTap={onTap}
       label={label}
       labelledBy={trailingIsText ? `${contentId} ${trailingId}` : contentId}
+      current={current}
     >
       <div id={contentId} style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
         {content}

@@ -67,6 +67,13 @@ export const en = {
   // The message that a newly deployed version waits, and its action.
   app_update_available: "A new version of Vindora is ready.",
   app_update_reload: "Reload",
+  // Appearance setting and spoken wheel states.
+  settings_appearance: "Appearance",
+  appearance_light: "Light",
+  appearance_system: "System",
+  appearance_dark: "Dark",
+  a11y_spinning: "Spinning",
+  a11y_result: "Result: %s",
 } as const;
 
 export type TextKey = keyof typeof en;

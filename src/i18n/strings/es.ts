@@ -66,4 +66,10 @@ export const es: TextTable = {
   a11y_players: "Jugadores: %d",
   app_update_available: "Hay una nueva versión de Vindora lista.",
   app_update_reload: "Recargar",
+  settings_appearance: "Apariencia",
+  appearance_light: "Claro",
+  appearance_system: "Sistema",
+  appearance_dark: "Oscuro",
+  a11y_spinning: "Girando",
+  a11y_result: "Resultado: %s",
 };

@@ -66,4 +66,10 @@ export const fr: TextTable = {
   a11y_players: "Joueurs : %d",
   app_update_available: "Une nouvelle version de Vindora est prête.",
   app_update_reload: "Recharger",
+  settings_appearance: "Apparence",
+  appearance_light: "Clair",
+  appearance_system: "Système",
+  appearance_dark: "Sombre",
+  a11y_spinning: "La roue tourne",
+  a11y_result: "Résultat : %s",
 };

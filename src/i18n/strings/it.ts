@@ -66,4 +66,10 @@ export const it: TextTable = {
   a11y_players: "Giocatori: %d",
   app_update_available: "È pronta una nuova versione di Vindora.",
   app_update_reload: "Ricarica",
+  settings_appearance: "Aspetto",
+  appearance_light: "Chiaro",
+  appearance_system: "Sistema",
+  appearance_dark: "Scuro",
+  a11y_spinning: "La ruota gira",
+  a11y_result: "Risultato: %s",
 };

@@ -66,4 +66,10 @@ export const ru: TextTable = {
   a11y_players: "Игроков: %d",
   app_update_available: "Готова новая версия Vindora.",
   app_update_reload: "Обновить",
+  settings_appearance: "Оформление",
+  appearance_light: "Светлое",
+  appearance_system: "Системное",
+  appearance_dark: "Тёмное",
+  a11y_spinning: "Колесо вращается",
+  a11y_result: "Результат: %s",
 };

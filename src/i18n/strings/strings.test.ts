@@ -21,7 +21,7 @@ const translations: [string, TextTable][] = [
 // Words that are rightly the same as in English.
 const sameAsEnglish = new Set(["OK", "Auto", "Option", "Question", "Pizza", "Sushi", "Feedback", "GENERAL"]);
 
-const placeholders = (text: string) => text.match(/%d/g)?.length ?? 0;
+const placeholders = (text: string) => text.match(/%[ds]/g)?.length ?? 0;
 
 describe.each(translations)("the %s texts", (_, table) => {
   it("hold exactly the English keys, none empty", () => {

@@ -66,4 +66,10 @@ export const vi: TextTable = {
   a11y_players: "Người chơi: %d",
   app_update_available: "Đã có phiên bản Vindora mới.",
   app_update_reload: "Tải lại",
+  settings_appearance: "Giao diện",
+  appearance_light: "Sáng",
+  appearance_system: "Hệ thống",
+  appearance_dark: "Tối",
+  a11y_spinning: "Đang quay",
+  a11y_result: "Kết quả: %s",
 };

@@ -65,4 +65,10 @@ export const zh_Hans: TextTable = {
   a11y_players: "玩家：%d",
   app_update_available: "Vindora 新版本已就绪。",
   app_update_reload: "重新加载",
+  settings_appearance: "外观",
+  appearance_light: "浅色",
+  appearance_system: "跟随系统",
+  appearance_dark: "深色",
+  a11y_spinning: "正在旋转",
+  a11y_result: "结果：%s",
 };

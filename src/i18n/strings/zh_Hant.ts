@@ -65,4 +65,10 @@ export const zh_Hant: TextTable = {
   a11y_players: "玩家：%d",
   app_update_available: "Vindora 新版本已就緒。",
   app_update_reload: "重新載入",
+  settings_appearance: "外觀",
+  appearance_light: "淺色",
+  appearance_system: "跟隨系統",
+  appearance_dark: "深色",
+  a11y_spinning: "正在旋轉",
+  a11y_result: "結果：%s",
 };
