@@ -10,6 +10,7 @@ import { useDecisions } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
 import { DecisionCell } from "../ui/cells";
 import { ImageButton } from "../ui/ImageButton";
+import { wrapsWhenLarge } from "../ui/largeText";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
@@ -39,7 +40,7 @@ function DecisionRow({ decision, selected, onSelect, onEdit, onDelete }: Decisio
         onTap={() => onSelect(decision)}
         current={selected}
         content={
-          <Typography id={questionId} noWrap variant="body1" sx={{ flex: 1, minWidth: 0 }}>
+          <Typography id={questionId} noWrap variant="body1" sx={{ flex: 1, minWidth: 0, ...wrapsWhenLarge }}>
             {decision.question}
           </Typography>
         }

@@ -6,6 +6,7 @@ import { useEffect, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { DecisionCell, IconTitle, ListHeader } from "../ui/cells";
+import { wrapsWhenLarge } from "../ui/largeText";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
@@ -52,7 +53,7 @@ export default function DecisionTemplatePage() {
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole
             key={index}
             content={
-              <Typography noWrap variant="body1" sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap variant="body1" sx={{ flex: 1, minWidth: 0, ...wrapsWhenLarge }}>
                 {template.question}
               </Typography>
             }

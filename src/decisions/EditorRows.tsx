@@ -1,4 +1,5 @@
 // The rows of the decision editor, each a 60-high card.
+import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import Switch from "@mui/material/Switch";
 import { useTheme } from "@mui/material/styles";
@@ -6,6 +7,7 @@ import { memo } from "react";
 import { AssetImage } from "../ui/AssetImage";
 import { DecisionCellWrapper, IconTitle } from "../ui/cells";
 import { ImageButton } from "../ui/ImageButton";
+import { wrapsWhenLarge } from "../ui/largeText";
 
 const fieldSx = { flex: 1, minWidth: 0 } as const;
 
@@ -134,7 +136,12 @@ export function NonrepeatRow({
     <DecisionCellWrapper>
       <span style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 8 }}>
         <AssetImage imageName="wheel_nonrepeat" />
-        <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{title}</span>
+        <Box
+          component="span"
+          sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", ...wrapsWhenLarge }}
+        >
+          {title}
+        </Box>
       </span>
       <Switch
         checked={value}

@@ -4,7 +4,7 @@
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { useDrag } from "@use-gesture/react";
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { AssetImage } from "../ui/AssetImage";
 
 /** Share of the row's width a drag must pass to delete on release. */
@@ -16,6 +16,9 @@ const collapseMs = 200;
 const rowHeight = 72;
 /** How far the card moves aside to show the focused delete button: 24 + 44 + 24. */
 const revealOffset = 92;
+
+/** Lets the height close from "auto" (where the browser can; elsewhere the row closes at once). */
+const closesFromAuto = { interpolateSize: "allow-keywords" } as CSSProperties;
 
 type Phase = "resting" | "dragging" | "leaving" | "collapsing";
 
@@ -107,12 +110,17 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
         display: "flex",
         flexDirection: "column",
         flex: "none",
-        height: collapsed ? 0 : rowHeight,
+        // At least a phone row high; taller when its text is large.
+        height: collapsed ? 0 : "auto",
+        minHeight: collapsed ? 0 : rowHeight,
+        ...closesFromAuto,
         overflow: "hidden",
         // Rows out of view skip rendering and hit testing: a long list scrolls as lightly as a short one.
         contentVisibility: "auto",
         containIntrinsicSize: `auto ${rowHeight}px`,
-        transition: collapsed ? `height ${collapseMs}ms ease-in-out` : undefined,
+        transition: collapsed
+          ? `height ${collapseMs}ms ease-in-out, min-height ${collapseMs}ms ease-in-out`
+          : undefined,
       }}
     >
       <div

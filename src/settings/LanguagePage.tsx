@@ -5,6 +5,7 @@ import { useL10n, useSetDisplayLocale } from "../i18n/l10nContext";
 import { type AppLocale, localesEqual, localeToString } from "../model/AppLocale";
 import { usePreferences } from "../stores/storeHooks";
 import { DecisionCell } from "../ui/cells";
+import { wrapsWhenLarge } from "../ui/largeText";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { MaterialIcon } from "./MaterialIcon";
@@ -14,7 +15,7 @@ function LanguageRow({ text, checked, onTap }: { text: string; checked: boolean;
   return (
     <DecisionCell
       content={
-        <Typography component="span" noWrap>
+        <Typography component="span" noWrap sx={wrapsWhenLarge}>
           {text}
         </Typography>
       }

@@ -129,6 +129,8 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
           userSelect: "none",
           WebkitUserSelect: "none",
           WebkitTouchCallout: "none",
+          // The tip sizes its text by this box's width.
+          containerType: "inline-size",
         }}
       >
         <section
@@ -200,10 +202,11 @@ const tipStyle = {
   position: "absolute",
   top: 50,
   left: "50%",
-  width: 240,
+  // Narrower than the tip's own 240 (a zoomed phone), the text shrinks with the box: two lines, never cut.
+  width: "min(240px, 100% - 24px)",
   margin: 0,
   transform: "translateX(-50%)",
-  fontSize: 14,
+  fontSize: "min(14px, (100cqw - 24px) * 14 / 240)",
   lineHeight: 1.4,
   textAlign: "center",
   display: "-webkit-box",

@@ -1,7 +1,8 @@
-import { useTheme } from "@mui/material/styles";
+import Box from "@mui/material/Box";
+import { type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import type { AppColors } from "../app/appTheme";
+import { largeText, wrapsWhenLarge } from "./largeText";
 
 interface PageAppBarProps {
   leading?: ReactNode;
@@ -9,7 +10,7 @@ interface PageAppBarProps {
   trailing?: ReactNode;
   /** Shadow depth, as the Material elevation (0, 0.1, 1). */
   elevation?: number;
-  background?: keyof AppColors;
+  background?: keyof Theme["palette"]["app"];
 }
 
 /** The 56-high bar at the top of every page: leading button, title, trailing buttons. */
@@ -24,18 +25,20 @@ export function PageAppBar({
   const shadow =
     elevation > 0 ? `0 ${Math.max(0.5, elevation)}px ${2 * elevation + 1}px ${colors.appBarShadow}` : "none";
   return (
-    <header
-      style={{
+    <Box
+      component="header"
+      sx={{
+        [largeText]: { height: "auto", minHeight: "56px" },
         position: "relative",
         zIndex: 1,
         flex: "none",
         display: "flex",
         alignItems: "center",
-        height: 56,
+        height: "56px",
         paddingTop: "env(safe-area-inset-top)",
-        paddingLeft: 6,
-        paddingRight: 6,
-        gap: 4,
+        paddingLeft: "6px",
+        paddingRight: "6px",
+        gap: "4px",
         backgroundColor: colors[background],
         boxShadow: shadow,
       }}
@@ -45,12 +48,19 @@ export function PageAppBar({
         component="h1"
         variant="h6"
         noWrap
-        sx={{ flex: 1, minWidth: 0, fontWeight: 500, fontSize: 20, pl: leading ? "12px" : "10px" }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontWeight: 500,
+          fontSize: 20,
+          pl: leading ? "12px" : "10px",
+          ...wrapsWhenLarge,
+        }}
       >
         {title}
       </Typography>
       {trailing}
-    </header>
+    </Box>
   );
 }
 
@@ -67,7 +77,7 @@ export function Page({
 }: {
   appBar: ReactNode;
   children: ReactNode;
-  background?: keyof AppColors;
+  background?: keyof Theme["palette"]["app"];
   scrollFocusable?: boolean;
 }) {
   const colors = useTheme().palette.app;

@@ -5,6 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId } from "react";
 import { AssetImage } from "./AssetImage";
+import { wrapsWhenLarge } from "./largeText";
 
 export function ListHeader({ title }: { title: string }) {
   return (
@@ -23,7 +24,11 @@ export function IconTitle({ imageName, title, color }: { imageName: string; titl
   return (
     <span style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
       <AssetImage imageName={imageName} color={color ?? iconColor} />
-      <Typography component="span" variant="body1" sx={{ color, whiteSpace: "nowrap" }}>
+      <Typography
+        component="span"
+        variant="body1"
+        sx={{ color, whiteSpace: "nowrap", minWidth: 0, ...wrapsWhenLarge }}
+      >
         {title}
       </Typography>
     </span>
@@ -61,7 +66,8 @@ export function DecisionCellWrapper({
       <div
         style={{
           position: "relative",
-          height: 60,
+          // Grows rather than cuts when text is large.
+          minHeight: 60,
           boxSizing: "border-box",
           padding: 12,
           backgroundColor: card,

@@ -15,6 +15,7 @@ import { useDecisions, usePreferences } from "../stores/storeHooks";
 import { announce } from "../ui/announcer";
 import { isCompactPhone } from "../ui/compactPhone";
 import { ImageButton } from "../ui/ImageButton";
+import { wrapsWhenLarge } from "../ui/largeText";
 import { PageAppBar } from "../ui/PageAppBar";
 import { routes } from "../ui/routes";
 import { SettingsButton } from "../ui/SettingsButton";
@@ -161,6 +162,7 @@ export function WheelPage({ random }: WheelPageProps) {
             fontWeight: 500,
             color: colors.mutedText,
             textAlign: "center",
+            ...wrapsWhenLarge,
           }}
         >
           {decision.question ?? ""}
