@@ -40,6 +40,13 @@ async function expectNoSeriousViolations(page: Page, screen: string): Promise<vo
       targets: violation.nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
     }));
   expect(serious, `${screen}: ${JSON.stringify(serious, null, 2)}`).toEqual([]);
+  // A page (not a dialog over it) has one heading that names it.
+  const headings = await page.evaluate(() => {
+    if (document.querySelector("[role='dialog']")) return null;
+    const layers = [...document.querySelectorAll(".page-layer:not([data-covered])")];
+    return [...(layers.at(-1) ?? document.body).querySelectorAll("h1")].map((h1) => h1.textContent?.trim());
+  });
+  if (headings) expect(headings, `${screen}: one named heading`).toEqual([expect.stringMatching(/\S/)]);
 }
 
 const spinButton = (page: Page) => page.getByRole("button", { name: "Spin the wheel" });
@@ -193,4 +200,28 @@ test("the keyboard walks home in reading order, and a pushed page alone", async 
   // Home lies inert beneath: the first stop is the page's own close button.
   await page.locator("body").focus();
   expect((await focusedNames(1))[0]).toBe("Close");
+});
+
+test("focus is visible on every control the keyboard reaches", async ({ page }) => {
+  for (const path of ["/settings", "/decision/template", "/"]) {
+    await page.goto(path);
+    await animationsSettled(page);
+    const unseen: string[] = [];
+    for (let stop = 0; stop < 12; stop++) {
+      await page.keyboard.press("Tab");
+      const seen = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return null;
+        const ring = focused.closest(".Mui-focusVisible") ?? focused;
+        const style = getComputedStyle(ring);
+        return {
+          name:
+            focused.getAttribute("aria-label") ?? focused.textContent?.trim().slice(0, 30) ?? focused.tagName,
+          visible: style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) >= 2,
+        };
+      });
+      if (seen && !seen.visible) unseen.push(`${path}: ${seen.name}`);
+    }
+    expect(unseen).toEqual([]);
+  }
 });

@@ -126,7 +126,8 @@ function textProblems(page: Page): Promise<string[]> {
       const element = node.parentElement;
       if (!text || !element || element.closest("input, textarea, [aria-hidden='true']")) continue;
       const style = getComputedStyle(element);
-      if (style.visibility === "hidden" || element.getClientRects().length === 0) continue;
+      // Hidden, or there for screen readers alone (a 1-pixel box).
+      if (style.visibility === "hidden" || element.getBoundingClientRect().width <= 1) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();

@@ -58,6 +58,11 @@ export function AppLookProvider({ children }: { children: ReactNode }) {
       <GlobalStyles
         styles={{
           ":root": { colorScheme: dark ? "dark" : "light", "--app-page": app.page },
+          // Focus is always visible for keyboards, in every look, drawn inside the control's box.
+          ".MuiButtonBase-root.Mui-focusVisible, :focus-visible": {
+            outline: `3px solid ${app.accent}`,
+            outlineOffset: "-3px",
+          },
           // Tinted images are masks over a background colour, which forced colours would blank.
           "@media (forced-colors: active)": {
             "span[data-image]": { forcedColorAdjust: "none", backgroundColor: "CanvasText !important" },

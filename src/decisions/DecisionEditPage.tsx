@@ -232,6 +232,7 @@ export default function DecisionEditPage() {
       background="listBackground"
       appBar={
         <PageAppBar
+          heading={l10n.localized("a11y_edit")}
           leading={
             <ImageButton
               imageName="common_close"

@@ -3,6 +3,7 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Paper from "@mui/material/Paper";
 import { useTheme } from "@mui/material/styles";
 import { lazy, Suspense, useState } from "react";
+import { useL10n } from "../i18n/l10nContext";
 import { ConsentCheck } from "../legal/ConsentCheck";
 import { haptics } from "../platform/haptics";
 import { usePreferences } from "../stores/storeHooks";
@@ -13,8 +14,8 @@ import { WheelPage } from "../wheel/WheelPage";
 const TouchPage = lazy(() => import("../touch/TouchPage").then((module) => ({ default: module.TouchPage })));
 
 const tabs = [
-  { label: "Wheel", image: "tab_wheel" },
-  { label: "Touch", image: "tab_touch" },
+  { label: "a11y_tab_wheel", image: "tab_wheel" },
+  { label: "a11y_tab_touch", image: "tab_touch" },
 ] as const;
 
 /** The two tools, one at a time; the tab left is discarded. */
@@ -23,6 +24,7 @@ export function HomePage() {
   usePreferences();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const colors = useTheme().palette.app;
+  const l10n = useL10n();
 
   const selectTab = (index: number) => {
     // Every tab tap pulses, whatever the haptic setting.
@@ -45,7 +47,7 @@ export function HomePage() {
           {tabs.map((tab, index) => (
             <BottomNavigationAction
               key={tab.label}
-              aria-label={tab.label}
+              aria-label={l10n.localized(tab.label)}
               aria-current={selectedIndex === index ? "page" : undefined}
               value={index}
               onClick={() => selectTab(index)}

@@ -118,7 +118,7 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
 
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <PageAppBar elevation={0.1} leading={<SettingsButton />} />
+      <PageAppBar elevation={0.1} heading={l10n.localized("a11y_tab_touch")} leading={<SettingsButton />} />
       <div
         style={{
           position: "relative",

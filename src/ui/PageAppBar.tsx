@@ -7,16 +7,28 @@ import { largeText, wrapsWhenLarge } from "./largeText";
 interface PageAppBarProps {
   leading?: ReactNode;
   title?: string;
+  /** The page's heading for screen readers when it shows no title. */
+  heading?: string;
   trailing?: ReactNode;
   /** Shadow depth, as the Material elevation (0, 0.1, 1). */
   elevation?: number;
   background?: keyof Theme["palette"]["app"];
 }
 
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;
+
 /** The 56-high bar at the top of every page: leading button, title, trailing buttons. */
 export function PageAppBar({
   leading,
   title,
+  heading,
   trailing,
   elevation = 1,
   background = "appBar",
@@ -44,8 +56,9 @@ export function PageAppBar({
       }}
     >
       {leading}
+      {!title && heading && <h1 style={visuallyHidden}>{heading}</h1>}
       <Typography
-        component="h1"
+        component={title ? "h1" : "span"}
         variant="h6"
         noWrap
         sx={{

@@ -152,7 +152,7 @@ export function WheelPage({ random }: WheelPageProps) {
         }}
       >
         <Typography
-          component="h2"
+          component="h1"
           noWrap
           sx={{
             alignSelf: "stretch",

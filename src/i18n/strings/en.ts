@@ -74,6 +74,8 @@ export const en = {
   appearance_dark: "Dark",
   a11y_spinning: "Spinning",
   a11y_result: "Result: %s",
+  a11y_tab_wheel: "Wheel",
+  a11y_tab_touch: "Touch",
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -72,4 +72,6 @@ export const es: TextTable = {
   appearance_dark: "Oscuro",
   a11y_spinning: "Girando",
   a11y_result: "Resultado: %s",
+  a11y_tab_wheel: "Ruleta",
+  a11y_tab_touch: "Toque",
 };

@@ -72,4 +72,6 @@ export const fr: TextTable = {
   appearance_dark: "Sombre",
   a11y_spinning: "La roue tourne",
   a11y_result: "Résultat : %s",
+  a11y_tab_wheel: "Roue",
+  a11y_tab_touch: "Toucher",
 };

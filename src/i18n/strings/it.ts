@@ -72,4 +72,6 @@ export const it: TextTable = {
   appearance_dark: "Scuro",
   a11y_spinning: "La ruota gira",
   a11y_result: "Risultato: %s",
+  a11y_tab_wheel: "Ruota",
+  a11y_tab_touch: "Tocco",
 };

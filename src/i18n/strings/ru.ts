@@ -72,4 +72,6 @@ export const ru: TextTable = {
   appearance_dark: "Тёмное",
   a11y_spinning: "Колесо вращается",
   a11y_result: "Результат: %s",
+  a11y_tab_wheel: "Колесо",
+  a11y_tab_touch: "Касание",
 };

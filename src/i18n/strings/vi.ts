@@ -72,4 +72,6 @@ export const vi: TextTable = {
   appearance_dark: "Tối",
   a11y_spinning: "Đang quay",
   a11y_result: "Kết quả: %s",
+  a11y_tab_wheel: "Vòng quay",
+  a11y_tab_touch: "Chạm",
 };

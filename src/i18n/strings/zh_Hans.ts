@@ -71,4 +71,6 @@ export const zh_Hans: TextTable = {
   appearance_dark: "深色",
   a11y_spinning: "正在旋转",
   a11y_result: "结果：%s",
+  a11y_tab_wheel: "转盘",
+  a11y_tab_touch: "触摸",
 };

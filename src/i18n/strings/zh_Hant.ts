@@ -71,4 +71,6 @@ export const zh_Hant: TextTable = {
   appearance_dark: "深色",
   a11y_spinning: "正在旋轉",
   a11y_result: "結果：%s",
+  a11y_tab_wheel: "轉盤",
+  a11y_tab_touch: "觸控",
 };
