@@ -1,7 +1,7 @@
 // The finger chooser with real multi-touch: every finger goes through the DevTools protocol as its
 // own touch point, as a phone reports several fingers at once.
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, test, vibrationCount } from "./fixtures";
+import { announcements, expect, test, vibrationCount } from "./fixtures";
 
 const heavy = [61];
 const medium = [43];
@@ -139,7 +139,7 @@ test.describe("touch chooser", () => {
     await expect(page.locator('.touch-dot[data-status="selected"]')).toHaveCount(1);
     await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(1, { timeout: 10_000 });
     await expect(visibleMarkers(page)).toHaveCount(1);
-    await expect(page.getByRole("status")).toHaveText("Chosen");
+    await expect.poll(() => announcements(page)).toContain("Chosen");
 
     const pulses = await vibrationsSince(page, before);
     // 25 ordinary ticks when every poll is on time; a poll held up on a busy machine can shift one.
