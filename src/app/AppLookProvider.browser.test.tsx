@@ -33,12 +33,21 @@ describe("AppLookProvider", () => {
     { stored: "system", system: "dark", contrast: "no-preference", look: "dark normal #121212" },
     { stored: "dark", system: "light", contrast: "no-preference", look: "dark normal #121212" },
     { stored: "dark", system: "light", contrast: "more", look: "dark more #000000" },
-  ])(
+    // Forced colours count as asking for more contrast.
+    {
+      stored: undefined,
+      system: "light",
+      contrast: "no-preference",
+      forced: "active",
+      look: "light more #FFFFFF",
+    },
+  ] as { stored?: string; system: string; contrast: string; forced?: string; look: string }[])(
     "appearance $stored on a $system device, contrast $contrast: $look",
-    async ({ stored, system, contrast, look }) => {
+    async ({ stored, system, contrast, forced = "none", look }) => {
       await emulate([
         { name: "prefers-color-scheme", value: system },
         { name: "prefers-contrast", value: contrast },
+        { name: "forced-colors", value: forced },
       ]);
       const stores = newStores(stored ? { kDecisionAppearanceKey: stored } : {});
       await stores.preferences.loaded;
@@ -50,7 +59,8 @@ describe("AppLookProvider", () => {
         </StoresContext.Provider>,
       );
       await expect.element(page.getByTestId("look")).toHaveTextContent(look);
-      expect(getComputedStyle(document.documentElement).colorScheme).toBe(look.split(" ")[0]);
+      // Forced colours may widen the scheme to "light dark"; the look's own comes first.
+      expect(getComputedStyle(document.documentElement).colorScheme.split(" ")[0]).toBe(look.split(" ")[0]);
     },
   );
 
