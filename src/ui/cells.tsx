@@ -1,11 +1,12 @@
 // The list cells every list screen is built from: white 60-high cards on a grey background.
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Switch from "@mui/material/Switch";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId } from "react";
 import { AssetImage } from "./AssetImage";
-import { wrapsWhenLarge } from "./largeText";
+import { largeText, wrapsWhenLarge } from "./largeText";
 
 export function ListHeader({ title }: { title: string }) {
   return (
@@ -63,15 +64,16 @@ export function DecisionCellWrapper({
   // The outer space is padding, not margin, so stacked cards stay 12 apart in any parent.
   return (
     <div style={{ padding: "6px 12px" }}>
-      <div
-        style={{
+      <Box
+        sx={{
           position: "relative",
+          height: "60px",
           // Grows rather than cuts when text is large.
-          minHeight: 60,
+          [largeText]: { height: "auto", minHeight: "60px" },
           boxSizing: "border-box",
-          padding: 12,
+          padding: "12px",
           backgroundColor: card,
-          borderRadius: 8,
+          borderRadius: "8px",
           display: "flex",
           alignItems: "center",
         }}
@@ -98,7 +100,7 @@ export function DecisionCellWrapper({
         >
           {children}
         </div>
-      </div>
+      </Box>
     </div>
   );
 }
