@@ -1,7 +1,7 @@
 // Decision management end to end: a template becomes a saved, selected decision that outlives a
 // restart; rows are swiped away with a real finger and come back with undo.
 import type { Page } from "@playwright/test";
-import { expect, seedStorage, storagePrefix, test } from "./fixtures";
+import { expect, seedStorage, shortMessage, storagePrefix, test } from "./fixtures";
 
 function storedList(page: Page): Promise<{ id: string; question: string }[]> {
   return page.evaluate(
@@ -14,7 +14,7 @@ function storedSelection(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), `${storagePrefix}kDecisionSelectedDecisionIdKey`);
 }
 
-const question = (page: Page) => page.getByRole("heading", { level: 2 });
+const question = (page: Page) => page.getByRole("heading", { level: 1 });
 
 test("a decision made from a template is spun, and is still selected after a restart", async ({ page }) => {
   await seedStorage(page, { kDecisionAgreementKey: "true", kDecisionQuickModeKey: "true" });
@@ -95,11 +95,11 @@ test.describe("swiping a row away", () => {
     const y = box.y + box.height / 2;
 
     await swipe(page, y, 300, 240);
-    await expect(page.getByText("Decision has been deleted")).toBeHidden();
+    await expect(shortMessage(page, "Decision has been deleted")).toBeHidden();
     await expect(row).toBeVisible();
 
     await swipe(page, y, 300, 40);
-    await expect(page.getByText("Decision has been deleted")).toBeVisible();
+    await expect(shortMessage(page, "Decision has been deleted")).toBeVisible();
     await expect(row).toBeHidden();
     await expect
       .poll(async () => (await storedList(page)).map((d) => d.question))
@@ -122,7 +122,7 @@ test.describe("swiping a row away", () => {
     const breakfast = await page.getByRole("button", { name: "Breakfast?", exact: true }).boundingBox();
     if (!breakfast) throw new Error("row not laid out");
     await swipe(page, breakfast.y + breakfast.height / 2, 60, 350);
-    await expect(page.getByText("Decision has been deleted")).toBeVisible();
+    await expect(shortMessage(page, "Decision has been deleted")).toBeVisible();
     await expect
       .poll(async () => (await storedList(page)).map((d) => d.question))
       .toEqual(["Lunch?", "Dinner?"]);
@@ -144,7 +144,7 @@ test.describe("swiping a row away", () => {
     const box = await row.boundingBox();
     if (!box) throw new Error("row not laid out");
     await swipe(page, box.y + box.height / 2, 300, 40);
-    const message = page.getByText("Decision has been deleted");
+    const message = shortMessage(page, "Decision has been deleted");
     await expect(message).toBeVisible();
     await expect(message).toBeHidden({ timeout: 10_000 });
     await page.reload();
@@ -163,7 +163,7 @@ test("imports Windows clipboard lines as clean option names", async ({ page }) =
   await page.getByRole("button", { name: "Add" }).tap();
   await page.getByRole("button", { name: "Create New" }).tap();
   await page.getByRole("button", { name: "Import from Clipboard" }).tap();
-  await expect(page.getByText("Imported 3 options successfully")).toBeVisible();
+  await expect(shortMessage(page, "Imported 3 options successfully")).toBeVisible();
   await expect(page.getByRole("textbox", { name: "Option 2", exact: true })).toHaveValue("Tea");
   await expect(page.getByRole("textbox", { name: "Option 4", exact: true })).toHaveValue("Water");
 });

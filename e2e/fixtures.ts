@@ -28,6 +28,30 @@ export async function recordVibrations(page: Page): Promise<void> {
   });
 }
 
+/** Records, in window.__announced, every text the app's live region speaks. */
+export async function recordAnnouncements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const spoken: string[] = [];
+    Object.defineProperty(window, "__announced", { value: spoken });
+    let last = "";
+    new MutationObserver(() => {
+      const text = document.querySelector("[data-testid='announcer']")?.textContent ?? "";
+      if (text === last) return;
+      last = text;
+      if (text) spoken.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export function announcements(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __announced: string[] }).__announced);
+}
+
+/** A short message at the bottom of the screen (its announcement aside). */
+export function shortMessage(page: Page, text: string) {
+  return page.locator(".MuiSnackbar-root").getByText(text);
+}
+
 export function vibrationCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
 }
@@ -36,6 +60,7 @@ export const test = base.extend({
   page: async ({ page }, use) => {
     await seedStorage(page, { kDecisionAgreementKey: "true" });
     await recordVibrations(page);
+    await recordAnnouncements(page);
     // An uncaught error or rejection in the app fails the test, whatever it was checking.
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));

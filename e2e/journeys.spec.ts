@@ -2,9 +2,9 @@
 import { test as base, type Page } from "@playwright/test";
 import { expect, seedStorage, storagePrefix, test } from "./fixtures";
 
-const result = (page: Page) => page.getByRole("status");
+const result = (page: Page) => page.getByTestId("wheel-result");
 
-/** Spins and waits for the wheel to stop; returns the announced result. */
+/** Spins and waits for the wheel to stop; returns the result it shows. */
 async function spin(page: Page, spinLabel = "Spin the wheel", resetLabel = "Reset Wheel"): Promise<string> {
   await page.getByRole("button", { name: spinLabel }).tap();
   await expect(page.getByRole("button", { name: resetLabel })).toBeDisabled();

@@ -2,7 +2,7 @@
 // the page beneath, the tab, a wheel result, a running roll, a dismissed dialog.
 import { test as base, type Page } from "@playwright/test";
 import { Fingers } from "./fingers";
-import { animationsSettled, expect, seedStorage, test, vibrationCount } from "./fixtures";
+import { animationsSettled, announcements, expect, seedStorage, test, vibrationCount } from "./fixtures";
 
 /** Settings, then its language page, then French; the settings layer must be the same element throughout. */
 async function switchToFrench(page: Page, how: "tap" | "click"): Promise<void> {
@@ -40,9 +40,9 @@ test("a wheel result stays through a first switch of language", async ({ page })
   await page.goto("/");
   const result = page.getByTestId("wheel-result");
   await page.getByRole("button", { name: "Spin the wheel" }).tap();
-  const announced = page.getByRole("status");
-  await expect(announced).not.toHaveText("", { timeout: 10_000 });
-  const winner = (await announced.textContent()) ?? "";
+  const said = async () => (await announcements(page)).find((text) => text.startsWith("Result: "));
+  await expect.poll(said, { timeout: 10_000 }).toBeDefined();
+  const winner = (await said())?.slice("Result: ".length) ?? "";
   await expect(result).toHaveText(winner);
 
   await switchToFrench(page, "tap");

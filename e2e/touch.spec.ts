@@ -1,6 +1,6 @@
 // The finger chooser with real multi-touch, finger by finger through the DevTools protocol.
 import type { Page } from "@playwright/test";
-import { expect, test, vibrationCount } from "./fixtures";
+import { announcements, expect, test, vibrationCount } from "./fixtures";
 import {
   centreOf,
   dots,
@@ -46,7 +46,7 @@ test.describe("touch chooser", () => {
     const chosen = await dots(page).evaluateAll((all) =>
       all.findIndex((dot) => dot.getAttribute("data-status") === "selected"),
     );
-    await expect(page.getByRole("status")).toHaveText(`Player ${chosen + 1} wins`);
+    await expect.poll(() => announcements(page)).toContain(`Player ${chosen + 1} wins`);
 
     const pulses = await vibrationsSince(page, before);
     // 25 ordinary ticks when every poll is on time; a poll held up on a busy machine can shift one.

@@ -1,7 +1,7 @@
 // The chooser beyond one finger each and one winner: tap mode, the modes, auto start and the
 // system's touch limit, with real multi-touch and with a mouse.
 import type { Page } from "@playwright/test";
-import { expect, storagePrefix, test, vibrationCount } from "./fixtures";
+import { announcements, expect, storagePrefix, test, vibrationCount } from "./fixtures";
 import {
   centreOf,
   chooseMode,
@@ -71,7 +71,7 @@ test.describe("tap mode", () => {
     await page.mouse.click(...(await centreOf(page, '[aria-label="Start"]')));
     await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(29, { timeout: 6000 });
     await expect(page.locator('.touch-dot[data-status="selected"]')).toHaveCount(1);
-    await expect(page.getByRole("status")).toHaveText(/^Player \d+ wins$/);
+    await expect.poll(async () => (await announcements(page)).at(-1)).toMatch(/^Player \d+ wins$/);
 
     // A tap within 24 px of a centre removes that player; 18 px off here.
     for (const [index, [x, y]] of grid.entries()) {
@@ -144,11 +144,13 @@ for (const input of ["fingers", "mouse"] as const) {
       if (input === "mouse") await page.mouse.click(...start);
       else await fingers.tap(...start);
       await expect(page.getByRole("button", { name: /^Mode:/ })).toBeDisabled();
-      await expect(page.getByRole("status")).toHaveText(new RegExp(`^(${mode}|Team)`), { timeout: 6000 });
+      await expect
+        .poll(async () => (await announcements(page)).at(-1), { timeout: 6000 })
+        .toMatch(new RegExp(`^(${mode}|Team)`));
       await expect(page.getByRole("button", { name: /^Mode:/ })).toBeEnabled();
 
       const faces = await dotFaces(page);
-      const said = (await page.getByRole("status").textContent()) ?? "";
+      const said = (await announcements(page)).at(-1) ?? "";
       if (mode === "Winners") {
         const winners = faces.flatMap((face, index) =>
           face.status === "selected" ? [`Player ${index + 1}`] : [],
@@ -256,7 +258,9 @@ test("auto start: the roll begins 1.5 s after the last finger, and not again aft
   expect(
     (await vibrationsSince(page, before)).filter((pulse) => JSON.stringify(pulse) === JSON.stringify(heavy)),
   ).toEqual([]);
-  await expect(page.getByRole("status")).toHaveText(/^Player [123] wins$/, { timeout: 6000 });
+  await expect
+    .poll(async () => (await announcements(page)).at(-1), { timeout: 6000 })
+    .toMatch(/^Player [123] wins$/);
   const settled = await vibrationCount(page);
   await page.waitForTimeout(2500);
   expect(await vibrationCount(page)).toBe(settled);

@@ -1,4 +1,4 @@
-import { expect, seedStorage, test, vibrationCount } from "./fixtures";
+import { announcements, expect, seedStorage, test, vibrationCount } from "./fixtures";
 
 test.describe("wheel", () => {
   test("a quick-stop spin of the default decision ticks, lands, marks the result and resets", async ({
@@ -18,10 +18,11 @@ test.describe("wheel", () => {
     await expect.poll(() => face.evaluate((canvas) => canvas.getAnimations().length)).toBe(1);
     await page.screenshot({ path: testInfo.outputPath("spinning.png") });
 
-    // A 3 s spin; the announcement comes when it stops.
-    const announced = page.getByRole("status");
-    await expect(announced).not.toHaveText("", { timeout: 10_000 });
-    const winner = (await announced.textContent()) ?? "";
+    // A 3 s spin; screen readers hear it start, then the result when it stops.
+    await expect.poll(() => announcements(page), { timeout: 10_000 }).toHaveLength(2);
+    const [start, announced] = await announcements(page);
+    expect(start).toBe("Spinning");
+    const winner = announced?.replace(/^Result: /, "") ?? "";
     await expect(result).toHaveText(winner);
     expect(["Pizza", "Thai Food", "Salad", "Sushi", "Chinese Food", "Seafood"]).toContain(winner);
     await expect(reset).toBeEnabled();

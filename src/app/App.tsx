@@ -1,5 +1,3 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
 import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { BrowserRouter, Route, Routes } from "react-router";
 import { type DecisionL10n, DecisionL10nDelegate } from "../i18n/DecisionL10n";
@@ -12,7 +10,7 @@ import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { LoadFailed } from "../ui/LoadFailed";
 import { retryableLazy } from "../ui/retryableLazy";
 import { AlertHost } from "../ui/showAlert";
-import { appTheme } from "./appTheme";
+import { AppLookProvider } from "./AppLookProvider";
 import { PageStack } from "./PageStack";
 import { StorageMessages } from "./StorageMessages";
 
@@ -71,8 +69,7 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
     <StoresContext.Provider value={stores}>
       <SetDisplayLocaleContext.Provider value={setDisplayLocale}>
         <L10nContext.Provider value={l10n}>
-          <ThemeProvider theme={appTheme}>
-            <CssBaseline />
+          <AppLookProvider>
             <div className="app-column">
               {/* Nothing that fails below ever leaves the window blank. */}
               <ErrorBoundary fallback={(retry) => <LoadFailed onRetry={retry} />}>
@@ -91,7 +88,7 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
                 </Suspense>
               </ErrorBoundary>
             </div>
-          </ThemeProvider>
+          </AppLookProvider>
         </L10nContext.Provider>
       </SetDisplayLocaleContext.Provider>
     </StoresContext.Provider>

@@ -4,6 +4,7 @@ import Snackbar from "@mui/material/Snackbar";
 import { useEffect, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import { type RegisterServiceWorker, registerServiceWorker } from "../platform/serviceWorker";
+import { announce } from "../ui/announcer";
 
 export default function UpdatePrompt({
   register = registerServiceWorker,
@@ -26,12 +27,17 @@ export default function UpdatePrompt({
     };
   }, [register]);
 
+  const readyText = l10n.localized("app_update_available");
+  useEffect(() => {
+    if (ready) announce(readyText);
+  }, [ready, readyText]);
+
   return (
     <Snackbar
       open={ready}
       // Clear of home's tab bar, at every width.
       sx={{ bottom: 72 }}
-      message={l10n.localized("app_update_available")}
+      message={readyText}
       action={
         <Button color="inherit" size="small" onClick={() => void activate.current()}>
           {l10n.localized("app_update_reload")}

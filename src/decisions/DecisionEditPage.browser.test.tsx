@@ -108,7 +108,9 @@ describe("DecisionEditPage", () => {
       await expect.element(screen.getByText(message)).toBeVisible();
       const other =
         message === "Question is required" ? "At least 2 options required" : "Question is required";
-      expect(document.body.textContent).not.toContain(other);
+      // What the screen shows, not what screen readers were told.
+      const shown = [...document.body.children].filter((element) => !element.matches("[aria-live]"));
+      expect(shown.map((element) => element.textContent).join("")).not.toContain(other);
       expect(optionNames()).toEqual(left);
       expect(closed()).toBe(false);
       expect(stores.decisions.decisions).toHaveLength(0);

@@ -1,5 +1,6 @@
 // The editor of one decision. It works on its own decision object (a copy, a template's new
 // decision or a new empty one) and hands it to the store only when Done succeeds.
+import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { useL10n } from "../i18n/l10nContext";
@@ -12,7 +13,6 @@ import { Page, PageAppBar } from "../ui/PageAppBar";
 import { showAlert } from "../ui/showAlert";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { DiscardDialog } from "./DiscardDialog";
-import { listBackground } from "./decisionColors";
 import { ActionRow, NonrepeatRow, OptionRow, type OptionTexts, QuestionRow } from "./EditorRows";
 import { draftKeeper, editorDecisionFrom } from "./editorInput";
 import { optionNamesFromText } from "./importOptions";
@@ -50,6 +50,7 @@ function blurFocusedField(): void {
 }
 
 export default function DecisionEditPage() {
+  const iconColor = useTheme().palette.app.icon;
   const l10n = useL10n();
   const navigation = useStackNavigation();
   const store = useDecisions();
@@ -245,13 +246,14 @@ export default function DecisionEditPage() {
 
   return (
     <Page
-      background={listBackground}
+      background="listBackground"
       appBar={
         <PageAppBar
+          heading={l10n.localized("a11y_edit")}
           leading={
             <ImageButton
               imageName="common_close"
-              color="#000000"
+              color={iconColor}
               label={l10n.localized("a11y_close")}
               onTap={askToClose}
             />
@@ -259,7 +261,7 @@ export default function DecisionEditPage() {
           trailing={
             <ImageButton
               imageName="common_done"
-              color="#000000"
+              color={iconColor}
               label={l10n.localized("a11y_done")}
               onTap={() => void done()}
             />

@@ -163,4 +163,21 @@ describe("DecisionListPage", () => {
       .poll(() => document.activeElement?.closest("[data-swipe-row]")?.textContent)
       .toContain("Two");
   });
+
+  it("tells screen readers which decision is selected, and only that one", async () => {
+    const first = decision("Lunch?", "a", "b");
+    const second = decision("Dinner?", "c", "d");
+    const { screen, stores } = await openList([first, second], second.id ?? undefined);
+    const current = () => document.querySelectorAll("[aria-current='true']").length;
+    await expect
+      .element(screen.getByRole("button", { name: "Dinner?" }))
+      .toHaveAttribute("aria-current", "true");
+    expect(screen.getByRole("button", { name: "Lunch?" }).element().hasAttribute("aria-current")).toBe(false);
+    expect(current()).toBe(1);
+    stores.decisions.selectedDecision = first;
+    await expect
+      .element(screen.getByRole("button", { name: "Lunch?" }))
+      .toHaveAttribute("aria-current", "true");
+    expect(current()).toBe(1);
+  });
 });

@@ -1,6 +1,7 @@
 // The saved decisions: tap one to show it on the wheel, edit one, swipe one away (with undo),
 // or start a new one.
 import Fab from "@mui/material/Fab";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect, useId, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
@@ -9,23 +10,24 @@ import { useDecisions } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
 import { DecisionCell } from "../ui/cells";
 import { ImageButton } from "../ui/ImageButton";
+import { wrapsWhenLarge } from "../ui/largeText";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
-import { listBackground } from "./decisionColors";
 import { editorStateOf } from "./editorInput";
 import { SwipeToDelete } from "./SwipeToDelete";
 import { useMessages } from "./useMessages";
 
 interface DecisionRowProps {
   decision: Decision;
+  selected: boolean;
   onSelect: (decision: Decision) => void;
   onEdit: (decision: Decision) => void;
   onDelete: (decision: Decision, fromKeyboard: boolean) => void;
 }
 
-function DecisionRow({ decision, onSelect, onEdit, onDelete }: DecisionRowProps) {
+function DecisionRow({ decision, selected, onSelect, onEdit, onDelete }: DecisionRowProps) {
   const l10n = useL10n();
   const questionId = useId();
   return (
@@ -36,8 +38,9 @@ function DecisionRow({ decision, onSelect, onEdit, onDelete }: DecisionRowProps)
     >
       <DecisionCell
         onTap={() => onSelect(decision)}
+        current={selected}
         content={
-          <Typography id={questionId} noWrap variant="body1" sx={{ flex: 1, minWidth: 0 }}>
+          <Typography id={questionId} noWrap variant="body1" sx={{ flex: 1, minWidth: 0, ...wrapsWhenLarge }}>
             {decision.question}
           </Typography>
         }
@@ -66,7 +69,7 @@ function EmptyState({ title }: { title: string }) {
       }}
     >
       <AssetImage imageName="wheel_duck" size={120} />
-      <Typography component="p" variant="h6" sx={{ color: "#9E9E9E" }}>
+      <Typography component="p" variant="h6" sx={{ color: "app.mutedText" }}>
         {title}
       </Typography>
     </div>
@@ -83,6 +86,7 @@ export default function DecisionListPage() {
   /** Row whose place the keyboard focus moves to after a deletion made from the keyboard. */
   const focusAfterDelete = useRef<number | null>(null);
   const decisions = store.decisions;
+  const onPrimary = useTheme().palette.primary.contrastText;
 
   const select = (decision: Decision) => {
     store.selectedDecision = decision;
@@ -115,7 +119,7 @@ export default function DecisionListPage() {
 
   return (
     <Page
-      background={listBackground}
+      background="listBackground"
       appBar={
         <PageAppBar leading={<PopButton kind="back" />} title={l10n.localized("wheel_decision_title")} />
       }
@@ -135,7 +139,13 @@ export default function DecisionListPage() {
         >
           {decisions.map((decision) => (
             <li key={decision.id}>
-              <DecisionRow decision={decision} onSelect={select} onEdit={edit} onDelete={remove} />
+              <DecisionRow
+                decision={decision}
+                selected={decision.id === store.selectedDecision?.id}
+                onSelect={select}
+                onEdit={edit}
+                onDelete={remove}
+              />
             </li>
           ))}
         </ul>
@@ -153,7 +163,7 @@ export default function DecisionListPage() {
           transition: "transform 200ms ease-out",
         }}
       >
-        <AssetImage imageName="common_add" color="#FFFFFF" />
+        <AssetImage imageName="common_add" color={onPrimary} />
       </Fab>
       {messages.element}
     </Page>

@@ -1,21 +1,23 @@
 // Where a new decision starts: empty, or from a ready-made template in the display language.
 // Either choice replaces this page with the editor, so the editor closes back to the list.
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { DecisionCell, IconTitle, ListHeader } from "../ui/cells";
+import { wrapsWhenLarge } from "../ui/largeText";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
-import { actionBlue, listBackground } from "./decisionColors";
 import { editorStateOf } from "./editorInput";
 import { decisionFromTemplate, loadTemplates } from "./templates";
 
 export default function DecisionTemplatePage() {
   const l10n = useL10n();
   const navigation = useStackNavigation();
+  const accent = useTheme().palette.app.accent;
   const [templates, setTemplates] = useState<Decision[]>([]);
   const locale = l10n.locale;
 
@@ -33,14 +35,14 @@ export default function DecisionTemplatePage() {
 
   return (
     <Page
-      background={listBackground}
+      background="listBackground"
       appBar={<PageAppBar leading={<PopButton kind="close" />} title={l10n.localized("template_title")} />}
     >
       <div style={{ display: "flex", flexDirection: "column", paddingBottom: 6 }}>
         <ListHeader title={l10n.localized("template_custom")} />
         <DecisionCell
           content={
-            <IconTitle imageName="wheel_edit" title={l10n.localized("template_create")} color={actionBlue} />
+            <IconTitle imageName="wheel_edit" title={l10n.localized("template_create")} color={accent} />
           }
           onTap={() => navigation.replace(routes.decisionEdit)}
         />
@@ -51,7 +53,7 @@ export default function DecisionTemplatePage() {
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole
             key={index}
             content={
-              <Typography noWrap variant="body1" sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap variant="body1" sx={{ flex: 1, minWidth: 0, ...wrapsWhenLarge }}>
                 {template.question}
               </Typography>
             }

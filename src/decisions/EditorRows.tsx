@@ -1,11 +1,13 @@
 // The rows of the decision editor, each a 60-high card.
+import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import Switch from "@mui/material/Switch";
+import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
 import { AssetImage } from "../ui/AssetImage";
 import { DecisionCellWrapper, IconTitle } from "../ui/cells";
 import { ImageButton } from "../ui/ImageButton";
-import { actionBlue } from "./decisionColors";
+import { wrapsWhenLarge } from "../ui/largeText";
 
 const fieldSx = { flex: 1, minWidth: 0 } as const;
 
@@ -64,6 +66,7 @@ export const OptionRow = memo(function OptionRow({
   onWeightChange,
   onDelete,
 }: OptionRowProps) {
+  const divider = useTheme().palette.app.divider;
   return (
     <DecisionCellWrapper>
       {/* The 44-wide touch target overhangs the 22-wide icon column on both sides. */}
@@ -89,7 +92,7 @@ export const OptionRow = memo(function OptionRow({
           width: 1,
           height: 44,
           margin: "0 4px",
-          backgroundColor: "rgba(0, 0, 0, 0.12)",
+          backgroundColor: divider,
         }}
       />
       <InputBase
@@ -112,9 +115,10 @@ export function ActionRow({
   title: string;
   onTap: () => void;
 }) {
+  const accent = useTheme().palette.app.accent;
   return (
     <DecisionCellWrapper onTap={onTap}>
-      <IconTitle imageName={imageName} title={title} color={actionBlue} />
+      <IconTitle imageName={imageName} title={title} color={accent} />
     </DecisionCellWrapper>
   );
 }
@@ -132,7 +136,12 @@ export function NonrepeatRow({
     <DecisionCellWrapper>
       <span style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 8 }}>
         <AssetImage imageName="wheel_nonrepeat" />
-        <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{title}</span>
+        <Box
+          component="span"
+          sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", ...wrapsWhenLarge }}
+        >
+          {title}
+        </Box>
       </span>
       <Switch
         checked={value}

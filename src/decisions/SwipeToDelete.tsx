@@ -2,10 +2,10 @@
 // the row also answers the Delete (or Backspace) key, and holds a delete button behind the card
 // that screen readers and the Tab key reach; focusing it slides the card aside to show it.
 import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
 import { useDrag } from "@use-gesture/react";
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { AssetImage } from "../ui/AssetImage";
-import { deleteRed } from "./decisionColors";
 
 /** Share of the row's width a drag must pass to delete on release. */
 export const dismissThreshold = 0.4;
@@ -16,6 +16,9 @@ const collapseMs = 200;
 const rowHeight = 72;
 /** How far the card moves aside to show the focused delete button: 24 + 44 + 24. */
 const revealOffset = 92;
+
+/** Lets the height close from "auto" (where the browser can; elsewhere the row closes at once). */
+const closesFromAuto = { interpolateSize: "allow-keywords" } as CSSProperties;
 
 type Phase = "resting" | "dragging" | "leaving" | "collapsing";
 
@@ -33,6 +36,7 @@ function prefersReducedMotion(): boolean {
 }
 
 export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: SwipeToDeleteProps) {
+  const { palette } = useTheme();
   const row = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>("resting");
@@ -106,12 +110,17 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
         display: "flex",
         flexDirection: "column",
         flex: "none",
-        height: collapsed ? 0 : rowHeight,
+        // At least a phone row high; taller when its text is large.
+        height: collapsed ? 0 : "auto",
+        minHeight: collapsed ? 0 : rowHeight,
+        ...closesFromAuto,
         overflow: "hidden",
         // Rows out of view skip rendering and hit testing: a long list scrolls as lightly as a short one.
         contentVisibility: "auto",
         containIntrinsicSize: `auto ${rowHeight}px`,
-        transition: collapsed ? `height ${collapseMs}ms ease-in-out` : undefined,
+        transition: collapsed
+          ? `height ${collapseMs}ms ease-in-out, min-height ${collapseMs}ms ease-in-out`
+          : undefined,
       }}
     >
       <div
@@ -139,7 +148,7 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
           position: "absolute",
           inset: "6px 12px",
           borderRadius: 8,
-          backgroundColor: deleteRed,
+          backgroundColor: palette.app.danger,
           display: "flex",
           alignItems: "center",
           justifyContent: "flex-end",
@@ -157,7 +166,7 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
           onClick={() => leave(-1, true)}
           sx={{ width: 44, height: 44, padding: 0 }}
         >
-          <AssetImage imageName="wheel_delete" color="#FFFFFF" />
+          <AssetImage imageName="wheel_delete" color={palette.common.white} />
         </IconButton>
       </div>
     </div>

@@ -5,6 +5,7 @@ import SnackbarContent from "@mui/material/SnackbarContent";
 import { useForkRef } from "@mui/material/utils";
 import { useDrag } from "@use-gesture/react";
 import { type ReactNode, type Ref, useCallback, useMemo, useReducer, useRef } from "react";
+import { announce } from "../ui/announcer";
 
 interface MessageAction {
   label: string;
@@ -99,7 +100,7 @@ function MessageBar({ message, onClose, ref }: MessageBarProps) {
             <Button
               color="primary"
               size="small"
-              sx={{ color: "#90CAF9" }}
+              sx={{ color: "app.messageAction" }}
               onClick={() => {
                 if (acted.current) return;
                 acted.current = true;
@@ -119,10 +120,13 @@ function MessageBar({ message, onClose, ref }: MessageBarProps) {
 export function useMessages(): Messages {
   const [state, dispatch] = useReducer(reduce, { messages: [], closingKey: null });
   const nextKey = useRef(1);
+  // Spoken when queued: the announcer keeps the order the bars show them in.
   const show = useCallback((text: string, action?: MessageAction) => {
+    announce(text);
     dispatch({ type: "show", message: { key: nextKey.current++, text, action }, replace: false });
   }, []);
   const replace = useCallback((text: string) => {
+    announce(text);
     dispatch({ type: "show", message: { key: nextKey.current++, text }, replace: true });
   }, []);
   const close = useCallback((key: number) => dispatch({ type: "close", key }), []);

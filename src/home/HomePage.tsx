@@ -1,7 +1,9 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Paper from "@mui/material/Paper";
+import { useTheme } from "@mui/material/styles";
 import { Suspense, useState } from "react";
+import { useL10n } from "../i18n/l10nContext";
 import { ConsentCheck } from "../legal/ConsentCheck";
 import { haptics } from "../platform/haptics";
 import { usePreferences } from "../stores/storeHooks";
@@ -18,22 +20,22 @@ const TouchPage = retryableLazy<TouchPageProps>(() =>
   import("../touch/TouchPage").then((module) => ({ default: module.TouchPage })),
 );
 
-const accentBlue = "#448AFF";
-
 const tabs = [
-  { label: "Wheel", image: "tab_wheel" },
-  { label: "Touch", image: "tab_touch" },
+  { label: "a11y_tab_wheel", image: "tab_wheel" },
+  { label: "a11y_tab_touch", image: "tab_touch" },
 ] as const;
 
 function TabItem({
   label,
   image,
+  color,
   index,
   selected,
   onSelect,
 }: {
   label: string;
   image: string;
+  color: string;
   index: number;
   selected: boolean;
   onSelect: (index: number) => void;
@@ -46,7 +48,7 @@ function TabItem({
       aria-current={selected ? "page" : undefined}
       value={index}
       {...tap}
-      icon={<AssetImage imageName={image} color={selected ? accentBlue : "#000000"} />}
+      icon={<AssetImage imageName={image} color={color} />}
       sx={{ minWidth: 0 }}
     />
   );
@@ -57,6 +59,8 @@ export function HomePage() {
   // Settings re-render the home page (and the tab page with it).
   usePreferences();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const colors = useTheme().palette.app;
+  const l10n = useL10n();
 
   const selectTab = (index: number) => {
     // Every tab tap pulses, whatever the haptic setting.
@@ -65,7 +69,7 @@ export function HomePage() {
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: colors.page }}>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         {/* A tab whose code could not load says so above a tab bar that keeps working. */}
         <ErrorBoundary key={selectedIndex} fallback={(retry) => <LoadFailed onRetry={retry} />}>
@@ -88,8 +92,9 @@ export function HomePage() {
           {tabs.map((tab, index) => (
             <TabItem
               key={tab.label}
-              label={tab.label}
+              label={l10n.localized(tab.label)}
               image={tab.image}
+              color={selectedIndex === index ? colors.accent : colors.icon}
               index={index}
               selected={selectedIndex === index}
               onSelect={selectTab}

@@ -13,7 +13,7 @@ export default function AgreementPage({ isAgreement }: { isAgreement: boolean })
       scrollFocusable
       appBar={
         <PageAppBar
-          background="#FAFAFA"
+          background="legalBackground"
           elevation={0}
           leading={<PopButton kind="close" />}
           title={l10n.localized(isAgreement ? "settings_terms" : "settings_privacy")}

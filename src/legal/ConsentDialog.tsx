@@ -9,8 +9,6 @@ import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import { chineseProductName } from "./productName";
 
-const accentBlue = "#448AFF";
-
 interface ConsentDialogProps {
   open: boolean;
   onOpenTerms: () => void;
@@ -30,7 +28,7 @@ function TextLink({ children, onTap }: { children: string; onTap: () => void }) 
       type="button"
       underline="none"
       onClick={onTap}
-      sx={{ color: accentBlue, font: "inherit", verticalAlign: "baseline" }}
+      sx={{ color: "app.accent", font: "inherit", verticalAlign: "baseline" }}
     >
       {children}
     </Link>
@@ -66,7 +64,7 @@ export default function ConsentDialog({
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onDisagree} sx={{ color: "#9E9E9E" }}>
+        <Button onClick={onDisagree} sx={{ color: "app.mutedText" }}>
           不同意
         </Button>
         <Button onClick={onAgree}>同意并继续</Button>

@@ -1,24 +1,25 @@
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { DecisionL10n } from "../i18n/DecisionL10n";
 import { useL10n, useSetDisplayLocale } from "../i18n/l10nContext";
 import { type AppLocale, localesEqual, localeToString } from "../model/AppLocale";
 import { usePreferences } from "../stores/storeHooks";
 import { DecisionCell } from "../ui/cells";
+import { wrapsWhenLarge } from "../ui/largeText";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { MaterialIcon } from "./MaterialIcon";
 
-const checkBlue = "#448AFF";
-
 function LanguageRow({ text, checked, onTap }: { text: string; checked: boolean; onTap: () => void }) {
+  const accent = useTheme().palette.app.accent;
   return (
     <DecisionCell
       content={
-        <Typography component="span" noWrap>
+        <Typography component="span" noWrap sx={wrapsWhenLarge}>
           {text}
         </Typography>
       }
-      trailing={checked ? <MaterialIcon name="check" color={checkBlue} /> : undefined}
+      trailing={checked ? <MaterialIcon name="check" color={accent} /> : undefined}
       onTap={onTap}
     />
   );
@@ -38,7 +39,7 @@ export default function LanguagePage() {
 
   return (
     <Page
-      background="#EDECEC"
+      background="listBackground"
       appBar={<PageAppBar leading={<PopButton kind="back" />} title={l10n.localized("settings_title")} />}
     >
       {/* A flex column: the cards' margins add up (12 between two cards) instead of collapsing. */}

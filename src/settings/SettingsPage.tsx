@@ -1,4 +1,5 @@
 import Snackbar from "@mui/material/Snackbar";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { DecisionL10n } from "../i18n/DecisionL10n";
@@ -8,21 +9,22 @@ import { currentLinkPlatform, feedbackUrl, openUrl, rateUrl, shareLink } from ".
 import { shareText } from "../platform/share";
 import { saveDamagedData } from "../stores/damagedDataFiles";
 import { useDecisions, usePreferences } from "../stores/storeHooks";
+import { announce } from "../ui/announcer";
 import { ListHeader, SettingCell, TitleSubtitleCell, TitleSwitchCell } from "../ui/cells";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
+import { AppearanceDialog, appearanceTextKeys } from "./AppearanceDialog";
 import { buildSettings } from "./buildSettings";
 import { MaterialIcon } from "./MaterialIcon";
 
-const amber = "#FFC107";
-
 function RateStars() {
+  const starColor = useTheme().palette.app.star;
   return (
     <span style={{ display: "flex" }}>
       {[1, 2, 3, 4, 5].map((star) => (
-        <MaterialIcon key={star} name="star" color={amber} size={20} />
+        <MaterialIcon key={star} name="star" color={starColor} size={20} />
       ))}
     </span>
   );
@@ -52,6 +54,7 @@ export default function SettingsPage() {
   const navigation = useStackNavigation();
   const version = useVersionText();
   const [linkCopied, setLinkCopied] = useState(false);
+  const [choosingAppearance, setChoosingAppearance] = useState(false);
   const { preference } = preferences;
   const platform = currentLinkPlatform();
 
@@ -61,13 +64,15 @@ export default function SettingsPage() {
 
   const share = () => {
     void shareText(shareLink(platform, buildSettings)).then((outcome) => {
-      if (outcome === "copied") setLinkCopied(true);
+      if (outcome !== "copied") return;
+      setLinkCopied(true);
+      announce(l10n.localized("settings_link_copied"));
     });
   };
 
   return (
     <Page
-      background="#EDECEC"
+      background="listBackground"
       appBar={<PageAppBar leading={<PopButton kind="close" />} title={l10n.localized("settings_title")} />}
     >
       {/* A flex column: the cards' margins add up (12 between two cards) instead of collapsing. */}
@@ -125,6 +130,12 @@ export default function SettingsPage() {
           imageName="settings_theme"
           title={l10n.localized("settings_wheel_theme")}
           onTap={() => navigation.push(routes.settingsTheme)}
+        />
+        <TitleSubtitleCell
+          imageName="settings_appearance"
+          title={l10n.localized("settings_appearance")}
+          subtitle={l10n.localized(appearanceTextKeys[preferences.appearance])}
+          onTap={() => setChoosingAppearance(true)}
         />
 
         {decisions.setAsideKeys.length > 0 && (
@@ -193,6 +204,14 @@ export default function SettingsPage() {
           {`Vindora ${version} made with ❤️ by ${buildSettings.footerSignature}`}
         </Typography>
       </div>
+      <AppearanceDialog
+        open={choosingAppearance}
+        value={preferences.appearance}
+        onChoose={(appearance) => {
+          preferences.appearance = appearance;
+        }}
+        onClose={() => setChoosingAppearance(false)}
+      />
       <Snackbar
         open={linkCopied}
         autoHideDuration={4000}

@@ -68,7 +68,7 @@ function ThemeCard({
         margin: "6px 12px",
         width: "calc(100% - 24px)",
         aspectRatio: "1",
-        backgroundColor: "#FFFFFF",
+        bgcolor: "app.card",
         borderRadius: "8px",
         overflow: "hidden",
       }}
@@ -100,7 +100,10 @@ export default function ThemePage() {
   const selected = useSelectedTheme();
   const title = l10n.localized("settings_wheel_theme");
   return (
-    <Page background="#F5F5F5" appBar={<PageAppBar leading={<PopButton kind="close" />} title={title} />}>
+    <Page
+      background="previewBackground"
+      appBar={<PageAppBar leading={<PopButton kind="close" />} title={title} />}
+    >
       {/* A flex column: the cards' margins add up (12 between two cards) instead of collapsing. */}
       <div
         role="radiogroup"

@@ -1,6 +1,14 @@
 import type { AppLocale } from "../model/AppLocale";
 import { minTouchCount, type TouchMode } from "../model/TouchMode";
 
+/** Light is the app's own look; System follows the device's dark setting. */
+export const appearances = ["light", "system", "dark"] as const;
+export type Appearance = (typeof appearances)[number];
+
+export function isAppearance(text: unknown): text is Appearance {
+  return appearances.includes(text as Appearance);
+}
+
 /** The user's settings; replaced as a whole on every change. */
 export class Preference {
   constructor(
@@ -16,6 +24,8 @@ export class Preference {
     readonly touchCount: number = minTouchCount,
     /** Screen views may be reported (after consent); the user can turn it off in settings. */
     readonly isAnalyticsOn: boolean = true,
+    /** None (no entry) reads as light. */
+    readonly appearance: Appearance | null = null,
   ) {}
 
   /** Absent arguments keep the current value; a field cannot be cleared through it. */
@@ -30,6 +40,7 @@ export class Preference {
     touchMode?: TouchMode;
     touchCount?: number;
     isAnalyticsOn?: boolean;
+    appearance?: Appearance;
   }): Preference {
     return new Preference(
       changes.theme ?? this.theme,
@@ -42,6 +53,7 @@ export class Preference {
       changes.touchMode ?? this.touchMode,
       changes.touchCount ?? this.touchCount,
       changes.isAnalyticsOn ?? this.isAnalyticsOn,
+      changes.appearance ?? this.appearance,
     );
   }
 }

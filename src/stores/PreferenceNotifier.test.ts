@@ -247,4 +247,32 @@ describe("PreferenceNotifier", () => {
     await settle();
     expect(kv.entries.get("kDecisionAnalyticsKey")).toBe("false");
   });
+
+  it.each([
+    { stored: undefined, reads: "light" },
+    { stored: "system", reads: "system" },
+    { stored: "dark", reads: "dark" },
+    { stored: "sepia", reads: "light" },
+  ])(
+    "reads the appearance $stored as $reads, and keeps the entry until the user chooses",
+    async ({ stored, reads }) => {
+      const { store, kv } = await loadedStore(stored ? { kDecisionAppearanceKey: stored } : {});
+      expect(store.appearance).toBe(reads);
+      store.isSoundOn = false;
+      await settle();
+      expect(kv.entries.get("kDecisionAppearanceKey")).toBe(stored);
+      store.appearance = "dark";
+      store.resetLocale();
+      await settle();
+      expect(store.appearance).toBe("dark");
+      expect(kv.entries.get("kDecisionAppearanceKey")).toBe("dark");
+    },
+  );
+
+  it("keeps an appearance chosen before loading finished", async () => {
+    const store = new PreferenceNotifier(memoryKeyValueStore({ kDecisionAppearanceKey: "dark" }));
+    store.appearance = "system";
+    await store.loaded;
+    expect(store.appearance).toBe("system");
+  });
 });

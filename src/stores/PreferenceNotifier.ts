@@ -3,7 +3,7 @@ import { minTouchCount, type TouchMode, touchCountFromString, touchModeFromStrin
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { withStorageLock } from "../platform/storageLock";
 import { type SaveOutcome, StoredNotifier } from "./Notifier";
-import { Preference } from "./Preference";
+import { type Appearance, isAppearance, Preference } from "./Preference";
 
 const themeKey = "kDecisionThemeKey";
 const soundKey = "kDecisionSoundKey";
@@ -16,6 +16,7 @@ const touchModeKey = "kDecisionTouchModeKey";
 const touchCountKey = "kDecisionTouchCountKey";
 const analyticsKey = "kDecisionAnalyticsKey";
 const localeKey = "kDecisionLocaleKey";
+const appearanceKey = "kDecisionAppearanceKey";
 const keys = new Set([
   themeKey,
   soundKey,
@@ -27,6 +28,7 @@ const keys = new Set([
   touchCountKey,
   analyticsKey,
   localeKey,
+  appearanceKey,
 ]);
 
 type Fields = {
@@ -48,7 +50,12 @@ function preferenceOf(fields: Fields): Preference {
     f.touchMode,
     f.touchCount,
     f.isAnalyticsOn,
+    f.appearance,
   );
+}
+
+function appearanceOf(text: string | null): Appearance | null {
+  return isAppearance(text) ? text : null;
 }
 
 /**
@@ -147,6 +154,13 @@ export class PreferenceNotifier extends StoredNotifier {
     }
   }
 
+  get appearance(): Appearance {
+    return this.preference.appearance ?? "light";
+  }
+  set appearance(appearance: Appearance) {
+    if (appearance !== this.preference.appearance) this.change({ appearance });
+  }
+
   get locale(): AppLocale | null {
     return this.preference.locale;
   }
@@ -201,6 +215,8 @@ export class PreferenceNotifier extends StoredNotifier {
       touchModeFromString(await this.store.getString(touchModeKey)),
       touchCountFromString(await this.store.getString(touchCountKey)),
       await this.readBool(analyticsKey, true),
+      // An unknown look (a newer version's) reads as none and stays stored as it is.
+      appearanceOf(await this.store.getString(appearanceKey)),
     );
   }
 
@@ -236,6 +252,7 @@ export class PreferenceNotifier extends StoredNotifier {
         // Absent means on, so only a user who turned statistics off has this entry.
         if (p.isAnalyticsOn) await this.store.remove(analyticsKey);
         else await this.store.setBool(analyticsKey, false);
+        if (p.appearance !== null) await this.store.setString(appearanceKey, p.appearance);
       } catch (error) {
         console.debug("[preferences] save failed", error);
         return "full";

@@ -3,7 +3,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { render } from "vitest-browser-react";
-import { appTheme } from "../app/appTheme";
+import { type AppLook, appTheme, makeAppTheme } from "../app/appTheme";
 import { DecisionL10nDelegate } from "../i18n/DecisionL10n";
 import { L10nContext, SetDisplayLocaleContext } from "../i18n/l10nContext";
 import { type AppLocale, makeLocale } from "../model/AppLocale";
@@ -22,6 +22,8 @@ interface RenderOptions {
   onSetLocale?: (locale: AppLocale) => void;
   /** False when `ui` brings its own router. */
   withRouter?: boolean;
+  /** The look to draw in; the app's own light look by default. */
+  look?: AppLook;
 }
 
 export function newStores(entries: Record<string, string> = {}): AppStores {
@@ -31,11 +33,12 @@ export function newStores(entries: Record<string, string> = {}): AppStores {
 export async function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   const stores = options.stores ?? newStores();
   const l10n = await DecisionL10nDelegate.load(options.locale ?? makeLocale("en"));
-  const screen = await render(
+  const theme = options.look ? makeAppTheme(options.look) : appTheme;
+  const wrap = (ui: ReactNode) => (
     <StoresContext.Provider value={stores}>
       <SetDisplayLocaleContext.Provider value={options.onSetLocale ?? (() => {})}>
         <L10nContext.Provider value={l10n}>
-          <ThemeProvider theme={appTheme}>
+          <ThemeProvider theme={theme}>
             {options.withRouter === false ? (
               ui
             ) : (
@@ -52,7 +55,10 @@ export async function renderWithApp(ui: ReactNode, options: RenderOptions = {}) 
           </ThemeProvider>
         </L10nContext.Provider>
       </SetDisplayLocaleContext.Provider>
-    </StoresContext.Provider>,
+    </StoresContext.Provider>
   );
-  return { ...screen, stores };
+  const screen = await render(wrap(ui));
+  // A new element under the same providers, as a parent's re-render would give it.
+  const rerender = (next: ReactNode) => screen.rerender(wrap(next));
+  return { ...screen, rerender, stores };
 }

@@ -76,4 +76,15 @@ describe("TouchDot", () => {
     await screen.rerender(<TouchDot color={red} status="dimmed" />);
     expect(animationOf(part("halo"))?.startTime).toBeCloseTo(Number(startTime), 1);
   });
+
+  it.each([
+    { status: "normal", ring: "rgba(0, 0, 0, 0.7) 0px 0px 0px 3px inset" },
+    { status: "dimmed", ring: "rgba(0, 0, 0, 0.3) 0px 0px 0px 3px inset" },
+  ] as const)("with an outline, a $status disc has a ring faded like itself", async ({ status, ring }) => {
+    const screen = await render(<TouchDot color="#FFEB3B" status={status} outline="#000000" />);
+    const disc = screen.container.querySelector<HTMLElement>(".touch-dot-disc") as HTMLElement;
+    expect(getComputedStyle(disc).boxShadow).toBe(ring);
+    await screen.rerender(<TouchDot color="#FFEB3B" status={status} />);
+    expect(getComputedStyle(disc).boxShadow).toBe("none");
+  });
 });

@@ -52,21 +52,34 @@ function DotAnimation({ bornAt, color, isSelected }: DotAnimationProps) {
   );
 }
 
+/** Width of the ring drawn round a disc whose colour alone stands out too little. */
+export const outlineWidth = 3;
+
 interface TouchDotProps {
   color: string;
   status: TouchDotStatus;
   /** A number on the disc: a team's or a place. */
   label?: string;
+  /** A ring in this colour ("#RRGGBB"), faded like the disc. */
+  outline?: string | null;
 }
 
 /** A 200 × 200 dot; the page centres it on the finger. */
-export function TouchDot({ color, status, label }: TouchDotProps) {
+export function TouchDot({ color, status, label, outline = null }: TouchDotProps) {
   const [bornAt] = useState(() => Number(document.timeline.currentTime ?? performance.now()));
   const displayColor = colorWithOpacity(color, opacityOf[status]);
   return (
     <div className="touch-dot" data-status={status} aria-hidden="true">
       <DotAnimation bornAt={bornAt} color={displayColor} isSelected={status === "selected"} />
-      <div className="touch-dot-disc" style={{ backgroundColor: displayColor }}>
+      <div
+        className="touch-dot-disc"
+        style={{
+          backgroundColor: displayColor,
+          boxShadow: outline
+            ? `inset 0 0 0 ${outlineWidth}px ${colorWithOpacity(outline, opacityOf[status])}`
+            : undefined,
+        }}
+      >
         {label !== undefined && (
           <span className="touch-dot-label" style={{ color: textColorOn(color, opacityOf[status]) }}>
             {label}

@@ -1,6 +1,7 @@
 // The finger chooser tab: every finger on the surface is a player (or, in tap mode, every tap
 // adds one); a curved countdown picks one, several winners, teams or an order.
 import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
 import { type RefObject, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import { haptics } from "../platform/haptics";
@@ -17,7 +18,7 @@ import { useStackNavigation } from "../ui/useStackNavigation";
 import { useTouchTap } from "../ui/useTouchTap";
 import { CancelBurst } from "./CancelBurst";
 import { CurvedTimer, type PollClock } from "./CurvedTimer";
-import { playerColor, teamColor } from "./playerColors";
+import { needsOutline, playerColor, teamColor } from "./playerColors";
 import { TouchDot, type TouchDotStatus } from "./TouchDot";
 import { TouchModeControl } from "./TouchModeControl";
 import {
@@ -40,6 +41,10 @@ function dotStatus(player: TouchPlayer, status: TouchRouletteStatus): TouchDotSt
   // A team or a place is a result of its own, never a loss.
   const marked = player.team !== null || player.rank !== null;
   return status === "completed" && !marked ? "dimmed" : "normal";
+}
+
+function dotColor(player: TouchPlayer, index: number): string {
+  return player.team !== null ? teamColor(player.team) : playerColor(index);
 }
 
 function dotLabel(player: TouchPlayer): string | undefined {
@@ -103,6 +108,11 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
       { title: l10n.localized("settings_title"), onSelect: () => navigation.push(routes.settings) },
     );
   });
+  const { look, palette } = useTheme();
+  const colors = palette.app;
+  // Asked for more contrast, dots too close to the page's colour get a ring.
+  const outlineFor = (color: string) =>
+    look.highContrast && needsOutline(color, colors.page) ? colors.dotOutline : null;
 
   // Decoded ahead, so the first pop of the first roll is not late.
   const soundWanted = preferences.isSoundOn;
@@ -170,6 +180,7 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <PageAppBar
         elevation={0.1}
+        heading={l10n.localized("a11y_tab_touch")}
         leading={<SettingsButton />}
         trailing={
           <TouchModeControl
@@ -195,6 +206,8 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
           userSelect: "none",
           WebkitUserSelect: "none",
           WebkitTouchCallout: "none",
+          // The tip sizes its text by this box's width.
+          containerType: "inline-size",
         }}
       >
         {/* The whole window, beyond the phone-wide column too: every finger on the screen plays. */}
@@ -203,7 +216,7 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
           className="fills-window"
           data-testid="touch-surface"
           aria-label={l10n.localized("a11y_players").replace("%d", String(players.length))}
-          style={{ position: "fixed", inset: 0, backgroundColor: "#FFFFFF", touchAction: "none" }}
+          style={{ position: "fixed", inset: 0, backgroundColor: colors.page, touchAction: "none" }}
         >
           {players.map((player, index) => (
             // Dots belong to positions in the list: a dot keeps its phase when an earlier player leaves.
@@ -216,7 +229,8 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
               }}
             >
               <TouchDot
-                color={player.team !== null ? teamColor(player.team) : playerColor(index)}
+                color={dotColor(player, index)}
+                outline={outlineFor(dotColor(player, index))}
                 status={dotStatus(player, status)}
                 label={dotLabel(player)}
               />
@@ -224,7 +238,9 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
           ))}
         </section>
         {status === "normal" && (
-          <p style={tipStyle}>{l10n.localized(isTapModeOn ? "touch_tap_mode_tip" : "touch_tip")}</p>
+          <p style={{ ...tipStyle, color: colors.mutedText }}>
+            {l10n.localized(isTapModeOn ? "touch_tap_mode_tip" : "touch_tip")}
+          </p>
         )}
         <StartButton
           enabled={roulette.canStart}
@@ -237,13 +253,14 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
 }
 
 function StartButton({ enabled, label, onStart }: { enabled: boolean; label: string; onStart: () => void }) {
+  const colors = useTheme().palette.app;
   // The players' fingers rest on the screen while one of them taps here.
   const tap = useTouchTap(onStart);
   // The wrapper catches fingers on the disabled button too: they are not players.
   return (
     <div style={startPlace}>
       <IconButton aria-label={label} disabled={!enabled} {...tap} sx={{ width: 60, height: 60, padding: 0 }}>
-        <AssetImage imageName="touch_start" size={60} color={enabled ? "#000000" : "rgba(0, 0, 0, 0.6)"} />
+        <AssetImage imageName="touch_start" size={60} color={enabled ? colors.icon : colors.disabledIcon} />
       </IconButton>
     </div>
   );
@@ -255,11 +272,11 @@ const tipStyle = {
   position: "absolute",
   top: 50,
   left: "50%",
-  width: 240,
+  // Narrower than the tip's own 240 (a zoomed phone), the text shrinks with the box: two lines, never cut.
+  width: "min(240px, 100% - 24px)",
   margin: 0,
   transform: "translateX(-50%)",
-  color: "#9E9E9E",
-  fontSize: 14,
+  fontSize: "min(14px, (100cqw - 24px) * 14 / 240)",
   lineHeight: 1.4,
   textAlign: "center",
   display: "-webkit-box",

@@ -1,4 +1,5 @@
 // A colour belongs to a position in the player list, not to a player: it repeats from the ninth on.
+import { contrastRatio, cssToArgb, graphicContrast } from "../ui/contrast";
 
 export const playerColors = [
   "#F44336", // red
@@ -10,6 +11,14 @@ export const playerColors = [
   "#E91E63", // pink
   "#9C27B0", // purple
 ] as const;
+
+/**
+ * Whether a dot of `color` needs an outline to stand out from `background` by the 3:1 that
+ * graphics ask for (both "#RRGGBB").
+ */
+export function needsOutline(color: string, background: string): boolean {
+  return contrastRatio(cssToArgb(color), cssToArgb(background)) < graphicContrast;
+}
 
 export function playerColor(position: number): string {
   return playerColors[position % playerColors.length] ?? playerColors[0];

@@ -1,4 +1,5 @@
 import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
 import { AssetImage } from "./AssetImage";
 import { useTouchTap } from "./useTouchTap";
 
@@ -12,8 +13,6 @@ export interface ImageButtonProps {
   label: string;
   size?: number;
 }
-
-export const badgeColor = "#F44336";
 
 const squareTarget = {
   width: 44,
@@ -41,6 +40,7 @@ export function ImageButton({
   size = 24,
 }: ImageButtonProps) {
   const tap = useTouchTap(onTap);
+  const badgeColor = useTheme().palette.app.danger;
   return (
     <IconButton aria-label={label} {...tap} sx={squareTarget}>
       <AssetImage imageName={imageName} color={color} size={size} />

@@ -1,14 +1,28 @@
+import Box from "@mui/material/Box";
+import { type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { largeText, wrapsWhenLarge } from "./largeText";
 
 interface PageAppBarProps {
   leading?: ReactNode;
   title?: string;
+  /** The page's heading for screen readers when it shows no title. */
+  heading?: string;
   trailing?: ReactNode;
   /** Shadow depth, as the Material elevation (0, 0.1, 1). */
   elevation?: number;
-  background?: string;
+  background?: keyof Theme["palette"]["app"];
 }
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;
 
 /**
  * The bar at the top of every page: leading button, title, trailing buttons. It is 56 high below
@@ -17,15 +31,19 @@ interface PageAppBarProps {
 export function PageAppBar({
   leading,
   title,
+  heading,
   trailing,
   elevation = 1,
-  background = "#FFFFFF",
+  background = "appBar",
 }: PageAppBarProps) {
+  const colors = useTheme().palette.app;
   const shadow =
-    elevation > 0 ? `0 ${Math.max(0.5, elevation)}px ${2 * elevation + 1}px rgba(0,0,0,0.2)` : "none";
+    elevation > 0 ? `0 ${Math.max(0.5, elevation)}px ${2 * elevation + 1}px ${colors.appBarShadow}` : "none";
   return (
-    <header
-      style={{
+    <Box
+      component="header"
+      sx={{
+        [largeText]: { height: "auto", minHeight: "calc(56px + env(safe-area-inset-top, 0px))" },
         position: "relative",
         zIndex: 1,
         flex: "none",
@@ -37,41 +55,52 @@ export function PageAppBar({
         paddingLeft: "calc(6px + env(safe-area-inset-left, 0px))",
         paddingRight: "calc(6px + env(safe-area-inset-right, 0px))",
         gap: 4,
-        backgroundColor: background,
+        backgroundColor: colors[background],
         boxShadow: shadow,
       }}
     >
       {leading}
+      {!title && heading && <h1 style={visuallyHidden}>{heading}</h1>}
       <Typography
-        component="h1"
+        component={title ? "h1" : "span"}
         variant="h6"
         noWrap
-        sx={{ flex: 1, minWidth: 0, fontWeight: 500, fontSize: 20, pl: leading ? "12px" : "10px" }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontWeight: 500,
+          fontSize: 20,
+          pl: leading ? "12px" : "10px",
+          ...wrapsWhenLarge,
+        }}
       >
         {title}
       </Typography>
       {trailing}
-    </header>
+    </Box>
   );
 }
 
 /**
- * A page: the app bar over content that scrolls on the given background. Content with nothing
- * to focus (plain text) sets `scrollFocusable`, so keyboards can still scroll it.
+ * A page: the app bar over content that scrolls on the given background colour (the page's by
+ * default). Content with nothing to focus (plain text) sets `scrollFocusable`, so keyboards can
+ * still scroll it.
  */
 export function Page({
   appBar,
   children,
-  background = "#FFFFFF",
+  background,
   scrollFocusable = false,
 }: {
   appBar: ReactNode;
   children: ReactNode;
-  background?: string;
+  background?: keyof Theme["palette"]["app"];
   scrollFocusable?: boolean;
 }) {
+  const colors = useTheme().palette.app;
+  const page = colors.page;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: page }}>
       {appBar}
       <main
         tabIndex={scrollFocusable ? 0 : undefined}
@@ -79,7 +108,7 @@ export function Page({
           flex: 1,
           minHeight: 0,
           overflowY: "auto",
-          backgroundColor: background,
+          backgroundColor: background ? colors[background] : page,
           overscrollBehavior: "contain",
           // A phone on its side: the content keeps clear of the notch too.
           paddingLeft: "env(safe-area-inset-left, 0px)",

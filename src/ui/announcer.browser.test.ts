@@ -1,16 +1,50 @@
-import { expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { announce } from "./announcer";
 
-const regions = () => [...document.querySelectorAll('[role="status"][aria-live="polite"]')];
+/** Every non-empty text the live region shows, in order. */
+function recordSpoken(): { spoken: string[]; stop: () => void } {
+  const spoken: string[] = [];
+  const observer = new MutationObserver(() => {
+    const text = document.querySelector("[data-testid='announcer']")?.textContent ?? "";
+    if (text) spoken.push(text);
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  return { spoken, stop: () => observer.disconnect() };
+}
 
-it("says each message through one polite region, again when it repeats, the last one winning", async () => {
-  announce("Player 2 wins");
-  await expect.poll(() => regions().map((region) => region.textContent)).toEqual(["Player 2 wins"]);
-  announce("Player 2 wins");
-  expect(regions()[0]?.textContent).toBe("");
-  await expect.poll(() => regions()[0]?.textContent).toBe("Player 2 wins");
-  announce("first");
-  announce("Order: Player 1, Player 2");
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  expect(regions().map((region) => region.textContent)).toEqual(["Order: Player 1, Player 2"]);
+describe("announce", () => {
+  let stop = () => {};
+  afterEach(() => stop());
+
+  it("speaks through one polite region, one message after another, repeats included, then empties", async () => {
+    const record = recordSpoken();
+    stop = record.stop;
+    announce("Spinning");
+    announce("Pizza");
+    announce("");
+    announce("Pizza");
+    await vi.waitFor(() => expect(record.spoken).toEqual(["Spinning", "Pizza", "Pizza"]), { timeout: 4000 });
+
+    const regions = document.querySelectorAll("[aria-live]");
+    expect(regions).toHaveLength(1);
+    const region = regions[0] as HTMLElement;
+    expect(region.getAttribute("aria-live")).toBe("polite");
+    expect(region.getAttribute("aria-atomic")).toBe("true");
+    // Out of sight, but not hidden from assistive technology.
+    expect(region.getBoundingClientRect().width).toBeLessThanOrEqual(1);
+    expect(region.hasAttribute("aria-hidden")).toBe(false);
+    // Once spoken, nothing stale waits in it for someone reading the page.
+    await vi.waitFor(() => expect(region.textContent).toBe(""), { timeout: 2000 });
+  });
+
+  it("stays audible while a modal dialog hides the rest of the page", async () => {
+    announce("first");
+    const region = document.querySelector("[data-testid='announcer']") as HTMLElement;
+    region.setAttribute("aria-hidden", "true");
+    await vi.waitFor(() => expect(region.hasAttribute("aria-hidden")).toBe(false));
+    const record = recordSpoken();
+    stop = record.stop;
+    announce("Copied");
+    await vi.waitFor(() => expect(record.spoken).toContain("Copied"), { timeout: 4000 });
+  });
 });

@@ -1,15 +1,22 @@
-// The app's one announcer: a polite live region through which screens tell screen readers what happened.
+// The app's one live region: everything a screen reader should hear without moving focus (a spin's
+// start and result, the players on the chooser, short messages) is spoken through here, in order.
+
+/** Time a message stays in the region before the next one replaces it, so none is cut off. */
+export const announcementGapMs = 700;
+/** An emptied region is refilled this much later, so an unchanged text is still spoken again. */
+const refillDelayMs = 100;
 
 let region: HTMLElement | null = null;
-let pending: ReturnType<typeof setTimeout> | undefined;
+const queue: string[] = [];
+let speaking = false;
 
 function liveRegion(): HTMLElement {
   if (region?.isConnected) return region;
-  region = document.createElement("div");
-  region.setAttribute("role", "status");
-  region.setAttribute("aria-live", "polite");
-  region.setAttribute("aria-atomic", "true");
-  Object.assign(region.style, {
+  const element = document.createElement("div");
+  element.setAttribute("aria-live", "polite");
+  element.setAttribute("aria-atomic", "true");
+  element.setAttribute("data-testid", "announcer");
+  Object.assign(element.style, {
     position: "absolute",
     width: "1px",
     height: "1px",
@@ -17,17 +24,34 @@ function liveRegion(): HTMLElement {
     clipPath: "inset(50%)",
     whiteSpace: "nowrap",
   });
-  document.body.append(region);
-  return region;
+  // A modal dialog hides its siblings from assistive technology; announcements must still be heard.
+  new MutationObserver(() => {
+    if (element.hasAttribute("aria-hidden")) element.removeAttribute("aria-hidden");
+  }).observe(element, { attributes: true, attributeFilter: ["aria-hidden"] });
+  document.body.append(element);
+  region = element;
+  return element;
 }
 
-/** Says `message` politely; the same message twice is said twice. */
+function speakNext(): void {
+  const element = liveRegion();
+  // Emptied once spoken: a stale message must not wait at the end of the page for the reader.
+  element.textContent = "";
+  const message = queue.shift();
+  if (message === undefined) {
+    speaking = false;
+    return;
+  }
+  speaking = true;
+  setTimeout(() => {
+    element.textContent = message;
+    setTimeout(speakNext, announcementGapMs);
+  }, refillDelayMs);
+}
+
+/** Queues `message` for screen readers (politely: after what they are saying). Empty text is ignored. */
 export function announce(message: string): void {
-  const target = liveRegion();
-  clearTimeout(pending);
-  // Emptied first and filled a moment later: readers announce a change, not a value.
-  target.textContent = "";
-  pending = setTimeout(() => {
-    target.textContent = message;
-  }, 100);
+  if (typeof document === "undefined" || message.trim() === "") return;
+  queue.push(message);
+  if (!speaking) speakNext();
 }

@@ -28,6 +28,7 @@ export const imageSizes = {
   settings_sound: 24,
   settings_terms: 24,
   settings_theme: 24,
+  settings_appearance: 24,
   settings_twitter: 24,
   settings_tap_mode: 24,
   settings_auto_start: 24,

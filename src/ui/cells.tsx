@@ -1,12 +1,12 @@
 // The list cells every list screen is built from: white 60-high cards on a grey background.
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Switch from "@mui/material/Switch";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId } from "react";
 import { AssetImage } from "./AssetImage";
-
-/** Icon colour of the theme for untinted cell icons. */
-export const themeIconColor = "rgba(0, 0, 0, 0.54)";
+import { largeText, wrapsWhenLarge } from "./largeText";
 
 export function ListHeader({ title }: { title: string }) {
   return (
@@ -21,10 +21,15 @@ export function ListHeader({ title }: { title: string }) {
 }
 
 export function IconTitle({ imageName, title, color }: { imageName: string; title: string; color?: string }) {
+  const iconColor = useTheme().palette.app.cellIcon;
   return (
     <span style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
-      <AssetImage imageName={imageName} color={color ?? themeIconColor} />
-      <Typography component="span" variant="body1" sx={{ color, whiteSpace: "nowrap" }}>
+      <AssetImage imageName={imageName} color={color ?? iconColor} />
+      <Typography
+        component="span"
+        variant="body1"
+        sx={{ color, whiteSpace: "nowrap", minWidth: 0, ...wrapsWhenLarge }}
+      >
         {title}
       </Typography>
     </span>
@@ -38,6 +43,8 @@ interface DecisionCellWrapperProps {
   label?: string;
   /** The element whose text names the tap action; by default all of the row's content. */
   labelledBy?: string;
+  /** The row is the one in use (the selected decision): screen readers say so. */
+  current?: boolean;
 }
 
 /**
@@ -45,19 +52,28 @@ interface DecisionCellWrapperProps {
  * With `onTap` the whole card is one tap target that lies beneath the row, so buttons in the
  * row stay separate controls (no nested interactive elements).
  */
-export function DecisionCellWrapper({ children, onTap, label, labelledBy }: DecisionCellWrapperProps) {
+export function DecisionCellWrapper({
+  children,
+  onTap,
+  label,
+  labelledBy,
+  current,
+}: DecisionCellWrapperProps) {
   const contentId = useId();
+  const card = useTheme().palette.app.card;
   // The outer space is padding, not margin, so stacked cards stay 12 apart in any parent.
   return (
     <div style={{ padding: "6px 12px" }}>
-      <div
-        style={{
+      <Box
+        sx={{
           position: "relative",
-          height: 60,
+          height: "60px",
+          // Grows rather than cuts when text is large.
+          [largeText]: { height: "auto", minHeight: "60px" },
           boxSizing: "border-box",
-          padding: 12,
-          backgroundColor: "#FFFFFF",
-          borderRadius: 8,
+          padding: "12px",
+          backgroundColor: card,
+          borderRadius: "8px",
           display: "flex",
           alignItems: "center",
         }}
@@ -67,6 +83,7 @@ export function DecisionCellWrapper({ children, onTap, label, labelledBy }: Deci
             onClick={onTap}
             aria-label={label}
             aria-labelledby={label ? undefined : (labelledBy ?? contentId)}
+            aria-current={current || undefined}
             sx={{ position: "absolute", inset: 0, borderRadius: "8px" }}
           />
         )}
@@ -83,7 +100,7 @@ export function DecisionCellWrapper({ children, onTap, label, labelledBy }: Deci
         >
           {children}
         </div>
-      </div>
+      </Box>
     </div>
   );
 }
@@ -95,9 +112,17 @@ interface DecisionCellProps {
   trailingIsText?: boolean;
   onTap?: () => void;
   label?: string;
+  current?: boolean;
 }
 
-export function DecisionCell({ content, trailing, trailingIsText = false, onTap, label }: DecisionCellProps) {
+export function DecisionCell({
+  content,
+  trailing,
+  trailingIsText = false,
+  onTap,
+  label,
+  current,
+}: DecisionCellProps) {
   // The row's action is named by its content, and by a trailing text, never by trailing buttons;
   // a trailing text is part of the tap target, trailing buttons take their own taps.
   const contentId = useId();
@@ -107,6 +132,7 @@ export function DecisionCell({ content, trailing, trailingIsText = false, onTap,
       onTap={onTap}
       label={label}
       labelledBy={trailingIsText ? `${contentId} ${trailingId}` : contentId}
+      current={current}
     >
       <div id={contentId} style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
         {content}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { appTheme } from "../app/appTheme";
 import { renderWithApp } from "../testing/renderWithApp";
 import {
   DecisionCell,
@@ -9,9 +10,8 @@ import {
   SettingCell,
   TitleSubtitleCell,
   TitleSwitchCell,
-  themeIconColor,
 } from "./cells";
-import { badgeColor, ImageButton } from "./ImageButton";
+import { ImageButton } from "./ImageButton";
 import { showAlert } from "./showAlert";
 
 const box = (element: Element) => element.getBoundingClientRect();
@@ -60,7 +60,6 @@ describe("ImageButton", () => {
       // A 10-wide red dot in the top-right corner of a 22 × 22 box centred over the image.
       const dot = badge.firstElementChild as HTMLElement;
       expect(getComputedStyle(dot).backgroundColor).toBe("rgb(244, 67, 54)");
-      expect(badgeColor).toBe("#F44336");
       const [imageBox, dotBox, badgeBox] = [box(image), box(dot), box(badge)];
       expect([badgeBox.width, dotBox.width]).toEqual([22, 10]);
       expect(badgeBox.left + 11).toBeCloseTo(imageBox.left + imageBox.width / 2, 1);
@@ -87,7 +86,7 @@ describe("cells", () => {
     const [tinted, plain] = [...document.querySelectorAll("[data-image]")];
     expect(tintOf(tinted)).toBe("rgb(33, 150, 243)");
     expect(getComputedStyle(page.getByText("Create New").element()).color).toBe("rgb(33, 150, 243)");
-    expect(tintOf(plain)).toBe(themeIconColor);
+    expect(tintOf(plain)).toBe(appTheme.palette.app.cellIcon);
   });
 
   it("cards are 60 high with 12 apart; a tap anywhere on the card runs its action under the row's name", async () => {

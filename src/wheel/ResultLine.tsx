@@ -51,7 +51,8 @@ export const ResultLine = memo(function ResultLine({ pointer, options, compact }
       name.remove();
     };
   }, [pointer, options]);
-  const fontFamily = useTheme().typography.fontFamily;
+  const theme = useTheme();
+  const fontFamily = theme.typography.fontFamily;
   const height = compact ? 30 : 55;
   const box: CSSProperties = { alignSelf: "stretch", flex: "none", height };
   // A contained block of fixed size in normal flow is a layout boundary, and a layer of its own: a
@@ -75,7 +76,7 @@ export const ResultLine = memo(function ResultLine({ pointer, options, compact }
     fontWeight: 400,
     fontSize: compact ? 24 : 34,
     lineHeight: `${height}px`,
-    color: "rgba(0, 0, 0, 0.867)",
+    color: theme.palette.app.resultText,
   };
   return (
     <div style={box}>

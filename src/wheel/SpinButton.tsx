@@ -93,14 +93,17 @@ export function SpinButton({ onPressed, label }: SpinButtonProps) {
         if (event.timeStamp - releasedAt.current < clickAfterReleaseMs) return;
         onPressed();
       }}
-      sx={{
+      sx={(theme) => ({
         display: "grid",
         borderRadius: "50%",
         touchAction: "manipulation",
         userSelect: "none",
         WebkitTouchCallout: "none",
-        "&.Mui-focusVisible": { outline: "3px solid #448AFF", outlineOffset: 2 },
-      }}
+        "&.MuiButtonBase-root.Mui-focusVisible": {
+          outline: `3px solid ${theme.palette.app.accent}`,
+          outlineOffset: "2px",
+        },
+      })}
     >
       <SpinImages pressed={pressed} />
     </ButtonBase>

@@ -1,9 +1,11 @@
 // The spinning wheel: the face (painted only when what it shows changes) inside a circular frame,
 // turned by WheelSpinner, with the spin button on top.
+import { useTheme } from "@mui/material/styles";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { type RandomSource, secureRandom } from "../platform/random";
+import { cssToArgb } from "../ui/contrast";
 import { type FaceCanvas, paintWheelFace } from "./paintWheelFace";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
 import { drawEndValue } from "./spinMath";
@@ -84,6 +86,9 @@ function useFontEpoch(): number {
 export function Wheel(props: WheelProps) {
   const { decision, margin, theme, status, interactive = true } = props;
   const l10n = useL10n();
+  const { look, palette } = useTheme();
+  // Asked for more contrast, labels are chosen against their slices as drawn over the frame.
+  const contrastBackdrop = look.highContrast ? cssToArgb(palette.app.wheelBackdrop) : null;
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const spinnerRef = useRef<WheelSpinner | null>(null);
@@ -127,6 +132,7 @@ export function Wheel(props: WheelProps) {
     colourStatus,
     diameter,
     fontEpoch,
+    contrastBackdrop,
     decision.options.map((option) => option.status).join(),
   ].join("|");
 
@@ -135,7 +141,9 @@ export function Wheel(props: WheelProps) {
     const last = painted.current;
     if (!canvas || (last?.options === decision.options && last.key === faceKey)) return;
     painted.current = { options: decision.options, key: faceKey };
-    showFace(canvas, diameter, (context) => paintWheelFace(context, diameter, decision, theme, status));
+    showFace(canvas, diameter, (context) =>
+      paintWheelFace(context, diameter, decision, theme, status, contrastBackdrop),
+    );
   });
 
   const spin = () => {
@@ -167,8 +175,8 @@ export function Wheel(props: WheelProps) {
             position: "absolute",
             inset: margin,
             borderRadius: "50%",
-            backgroundColor: "rgba(255, 255, 255, 0.702)",
-            boxShadow: "0 0 5px rgba(0, 0, 0, 0.122)",
+            backgroundColor: palette.app.wheelFrame,
+            boxShadow: `0 0 5px ${palette.app.wheelFrameShadow}`,
           }}
         >
           <div style={{ position: "absolute", inset: frameInset }}>

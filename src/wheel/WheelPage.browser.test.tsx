@@ -16,6 +16,8 @@ vi.mock("../platform/sound", () => ({
   playPopSound: async () => void feedback.push("pop"),
   preloadSounds: async () => {},
 }));
+const spoken = vi.hoisted(() => [] as string[]);
+vi.mock("../ui/announcer", () => ({ announce: (message: string) => void spoken.push(message) }));
 vi.mock("../platform/haptics", () => ({
   haptics: {
     impact: (strength: string) => void feedback.push(`impact ${strength}`),
@@ -34,6 +36,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   feedback.length = 0;
+  spoken.length = 0;
 });
 
 function decisionOf(
@@ -80,9 +83,10 @@ describe("WheelPage", () => {
     // The first report is the rest position: "Chinese Food" at 12 o'clock, with a tick.
     expect(feedback.slice(0, 2)).toEqual(["selection", "tick"]);
     await expect.element(resetButton(screen)).toBeDisabled();
-    await expect.element(screen.getByRole("status")).toHaveTextContent("Pizza");
+    await expect.poll(() => spoken.at(-1)).toBe("Result: Pizza");
     await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("Pizza");
     expect(feedback.slice(-2)).toEqual(["impact medium", "complete"]);
+    expect(spoken).toEqual(["Spinning", "Result: Pizza"]);
     expect(feedback.filter((entry) => entry === "tick").length).toBe(
       feedback.filter((entry) => entry === "selection").length,
     );
@@ -95,7 +99,7 @@ describe("WheelPage", () => {
     // The page resets a newly selected decision: the disabled mark is gone before the spin.
     expect(statuses(decision)).toEqual(["normal", "normal", "normal", "normal"]);
     await spinButton(screen).click();
-    await expect.element(screen.getByRole("status")).toHaveTextContent("C");
+    await expect.poll(() => spoken.at(-1)).toBe("Result: C");
     expect(statuses(decision)).toEqual(["normal", "normal", "selected", "normal"]);
 
     const before = decision.options;
@@ -130,6 +134,7 @@ describe("WheelPage", () => {
     await spinButton(screen).click();
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(feedback).toEqual([]);
+    expect(spoken).toEqual([]);
     await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("???");
     await expect.element(resetButton(screen)).toBeEnabled();
     expect(statuses(decision)).toEqual(["normal", "normal", "normal"]);
@@ -148,7 +153,7 @@ describe("WheelPage", () => {
     const stores = newStores({ kDecisionSoundKey: "false", kDecisionHapticKey: "false" });
     const screen = await showing(decisionOf(["A", "B"]), () => 0, stores);
     await spinButton(screen).click();
-    await expect.element(screen.getByRole("status")).toHaveTextContent("A");
+    await expect.poll(() => spoken.at(-1)).toBe("Result: A");
     expect(feedback).toEqual([]);
   });
 
@@ -156,7 +161,7 @@ describe("WheelPage", () => {
     const first = decisionOf(["A", "B"]);
     const screen = await showing(first, () => 0);
     await spinButton(screen).click();
-    await expect.element(screen.getByRole("status")).toHaveTextContent("A");
+    await expect.poll(() => spoken.at(-1)).toBe("Result: A");
     const second = decisionOf(["X", "Y", "Z"], [], false, [OptionStatus.normal, OptionStatus.selected]);
     screen.stores.decisions.addDecision(second);
     screen.stores.decisions.selectedDecision = second;

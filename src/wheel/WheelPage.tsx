@@ -1,6 +1,7 @@
 // The wheel tab: the shown decision's question, the option under the pointer, the wheel and the
 // reset button; turns the wheel's reports into sounds, haptics and option marks.
 import Button from "@mui/material/Button";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
@@ -11,8 +12,10 @@ import { haptics } from "../platform/haptics";
 import type { RandomSource } from "../platform/random";
 import { playCompleteSound, playWheelTickSound, preloadSounds } from "../platform/sound";
 import { useDecisions, usePreferences } from "../stores/storeHooks";
+import { announce } from "../ui/announcer";
 import { isCompactPhone } from "../ui/compactPhone";
 import { ImageButton } from "../ui/ImageButton";
+import { wrapsWhenLarge } from "../ui/largeText";
 import { PageAppBar } from "../ui/PageAppBar";
 import { routes } from "../ui/routes";
 import { SettingsButton } from "../ui/SettingsButton";
@@ -25,18 +28,6 @@ import { Wheel } from "./Wheel";
 import { WheelStatus } from "./WheelStatus";
 import "./WheelPage.css";
 
-const resetBlue = "#448AFF";
-const grey = "#9E9E9E";
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-} as const;
-
 interface WheelPageProps {
   /** Source of the wheel's landing draws. */
   random?: RandomSource;
@@ -48,6 +39,7 @@ export function WheelPage({ random }: WheelPageProps) {
   const preferences = usePreferences();
   const theme = useSelectedTheme();
   const navigation = useStackNavigation();
+  const colors = useTheme().palette.app;
   const [defaultDecision] = useState(() => buildDefaultDecision(l10n));
   // The page's values live outside React state, so callbacks that run between renders see the
   // latest ones; the selected index is observed by the result line alone.
@@ -122,9 +114,12 @@ export function WheelPage({ random }: WheelPageProps) {
   const onStatusChanged = (status: WheelStatus) => {
     if (status === WheelStatus.spinning) held.current = currentDecision();
     page.current.status = status;
+    if (status === WheelStatus.spinning) announce(l10n.localized("a11y_spinning"));
     if (status === WheelStatus.completed) {
       if (preferences.isHapticOn) haptics.impact("medium");
       if (preferences.isSoundOn) void playCompleteSound();
+      const name = resultText(currentDecision().options, selectedIndex.value);
+      announce(l10n.localized("a11y_result").replace("%s", name));
     }
     markSelectedOption();
     if (status !== WheelStatus.spinning) held.current = null;
@@ -142,14 +137,14 @@ export function WheelPage({ random }: WheelPageProps) {
   const spinning = status === WheelStatus.spinning;
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#FFFFFF" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: colors.page }}>
       <PageAppBar
         elevation={0.1}
         leading={<SettingsButton />}
         trailing={
           <ImageButton
             imageName="wheel_list"
-            color="#000000"
+            color={colors.icon}
             showBadge={decision === defaultDecision}
             label={l10n.localized("wheel_decision_title")}
             onTap={() => navigation.push(routes.decisionList)}
@@ -158,7 +153,7 @@ export function WheelPage({ random }: WheelPageProps) {
       />
       <main className="wheel-main">
         <Typography
-          component="h2"
+          component="h1"
           className="wheel-question"
           noWrap
           sx={{
@@ -167,17 +162,15 @@ export function WheelPage({ random }: WheelPageProps) {
             py: "12px",
             fontSize: 20,
             fontWeight: 500,
-            color: grey,
+            color: colors.mutedText,
             textAlign: "center",
+            ...wrapsWhenLarge,
           }}
         >
           {decision.question ?? ""}
         </Typography>
         <div className="wheel-result-area">
           <ResultLine pointer={selectedIndex} options={decision.options} compact={compact} />
-        </div>
-        <div aria-live="polite" role="status" style={visuallyHidden}>
-          {status === WheelStatus.completed ? resultText(decision.options, selectedIndex.value) : ""}
         </div>
         <div className="wheel-area">
           <Wheel
@@ -201,8 +194,8 @@ export function WheelPage({ random }: WheelPageProps) {
             flex: "none",
             my: "4px",
             textTransform: "none",
-            color: resetBlue,
-            "&.Mui-disabled": { color: grey },
+            color: colors.accent,
+            "&.Mui-disabled": { color: colors.mutedText },
           }}
         >
           {l10n.localized("wheel_reset")}

@@ -21,9 +21,14 @@ function decisionOf(options: [name: string, weight?: number, status?: OptionStat
   );
 }
 
-function paint(decision: Decision, size = 300, status: WheelStatus = WheelStatus.normal) {
+function paint(
+  decision: Decision,
+  size = 300,
+  status: WheelStatus = WheelStatus.normal,
+  contrastBackdrop: number | null = null,
+) {
   const canvas = recordingCanvas();
-  paintWheelFace(canvas, size, decision, vibrant, status);
+  paintWheelFace(canvas, size, decision, vibrant, status, contrastBackdrop);
   const calls = canvas.calls;
   const of = (op: string) => calls.filter((call) => call.op === op);
   return {
@@ -177,5 +182,22 @@ describe("paintWheelFace", () => {
 
   it("leaves labels out of a face too small to hold any", () => {
     expect(paint(decisionOf([["a"], ["b"]]), 140).texts).toEqual([]);
+  });
+
+  it("with more contrast asked for, colours each label against its own slice as drawn", () => {
+    const decision = decisionOf([
+      ["a", 1, OptionStatus.selected],
+      ["b"],
+      ["c", 1, OptionStatus.disabled],
+      ["d"],
+    ]);
+    const labelColours = (backdrop: number | null) =>
+      paint(decision, 300, WheelStatus.completed, backdrop).texts.map((call) => call.fillStyle);
+    // The specified colours by default: faded and disabled labels grey, the winner white.
+    expect(labelColours(null)).toEqual(["#ffffffff", "#9e9e9eff", "#9e9e9eff", "#9e9e9eff"]);
+    // Faded slices over white read in black, the winner on its full red in white, light grey in black.
+    expect(labelColours(0xffffffff)).toEqual(["#ffffffff", "#000000ff", "#000000ff", "#000000ff"]);
+    // Over a dark frame the faded slices are dark, so their labels turn white.
+    expect(labelColours(0xff2a2a2a)).toEqual(["#ffffffff", "#ffffffff", "#000000ff", "#ffffffff"]);
   });
 });

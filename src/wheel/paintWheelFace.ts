@@ -49,7 +49,9 @@ export function labelBox(radius: number, sweep: number): { width: number; height
 /**
  * Paints the face into the square of side `size` (canvas units; the caller scales for the device
  * pixel ratio). Weights that are not finite positive numbers count 0; when no weight is left, the
- * options are drawn as equal slices in the disabled colours, so they stay readable.
+ * options are drawn as equal slices in the disabled colours, so they stay readable. With a
+ * `contrastBackdrop` (the opaque colour behind the face), every label takes the colour that reads
+ * best on its own slice, for people who asked their system for more contrast.
  */
 export function paintWheelFace(
   context: FaceCanvas,
@@ -57,6 +59,7 @@ export function paintWheelFace(
   decision: Decision,
   theme: WheelTheme,
   status: WheelStatus,
+  contrastBackdrop: number | null = null,
   layout: LabelLayout = new LabelLayout(),
 ): void {
   context.clearRect(0, 0, size, size);
@@ -92,7 +95,11 @@ export function paintWheelFace(
       context.save();
       context.translate(radius, radius);
       context.rotate(start + sweep / 2);
-      context.fillStyle = argbToCss(theme.colorForText(index, count, optionStatus, status));
+      context.fillStyle = argbToCss(
+        contrastBackdrop === null
+          ? theme.colorForText(index, count, optionStatus, status)
+          : theme.colorForTextWithContrast(index, count, optionStatus, status, contrastBackdrop),
+      );
       const lineHeight = layout.height / layout.lines.length;
       layout.lines.forEach((line, lineIndex) => {
         context.fillText(line, labelInset + box.width, -layout.height / 2 + (lineIndex + 0.5) * lineHeight);

@@ -91,6 +91,15 @@ export const en = {
   storage_full: "Couldn't save: storage is full",
   settings_recover: "Recover Damaged Data",
   settings_statistics: "Usage Statistics",
+  // Appearance setting and spoken wheel states.
+  settings_appearance: "Appearance",
+  appearance_light: "Light",
+  appearance_system: "System",
+  appearance_dark: "Dark",
+  a11y_spinning: "Spinning",
+  a11y_result: "Result: %s",
+  a11y_tab_wheel: "Wheel",
+  a11y_tab_touch: "Touch",
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -88,4 +88,12 @@ export const es: TextTable = {
   storage_full: "No se pudo guardar: el almacenamiento está lleno",
   settings_recover: "Recuperar datos dañados",
   settings_statistics: "Estadísticas de uso",
+  settings_appearance: "Apariencia",
+  appearance_light: "Claro",
+  appearance_system: "Sistema",
+  appearance_dark: "Oscuro",
+  a11y_spinning: "Girando",
+  a11y_result: "Resultado: %s",
+  a11y_tab_wheel: "Ruleta",
+  a11y_tab_touch: "Toque",
 };

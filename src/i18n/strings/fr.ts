@@ -88,4 +88,12 @@ export const fr: TextTable = {
   storage_full: "Enregistrement impossible : le stockage est plein",
   settings_recover: "Récupérer les données endommagées",
   settings_statistics: "Statistiques d'utilisation",
+  settings_appearance: "Apparence",
+  appearance_light: "Clair",
+  appearance_system: "Système",
+  appearance_dark: "Sombre",
+  a11y_spinning: "La roue tourne",
+  a11y_result: "Résultat : %s",
+  a11y_tab_wheel: "Roue",
+  a11y_tab_touch: "Toucher",
 };

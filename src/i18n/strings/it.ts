@@ -88,4 +88,12 @@ export const it: TextTable = {
   storage_full: "Impossibile salvare: la memoria è piena",
   settings_recover: "Recupera dati danneggiati",
   settings_statistics: "Statistiche di utilizzo",
+  settings_appearance: "Aspetto",
+  appearance_light: "Chiaro",
+  appearance_system: "Sistema",
+  appearance_dark: "Scuro",
+  a11y_spinning: "La ruota gira",
+  a11y_result: "Risultato: %s",
+  a11y_tab_wheel: "Ruota",
+  a11y_tab_touch: "Tocco",
 };

@@ -90,4 +90,12 @@ export const ru: TextTable = {
   storage_full: "Не удалось сохранить: хранилище заполнено",
   settings_recover: "Восстановить повреждённые данные",
   settings_statistics: "Статистика использования",
+  settings_appearance: "Оформление",
+  appearance_light: "Светлое",
+  appearance_system: "Системное",
+  appearance_dark: "Тёмное",
+  a11y_spinning: "Колесо вращается",
+  a11y_result: "Результат: %s",
+  a11y_tab_wheel: "Колесо",
+  a11y_tab_touch: "Касание",
 };

@@ -88,4 +88,12 @@ export const vi: TextTable = {
   storage_full: "Không thể lưu: bộ nhớ đã đầy",
   settings_recover: "Khôi phục dữ liệu bị hỏng",
   settings_statistics: "Thống kê sử dụng",
+  settings_appearance: "Giao diện",
+  appearance_light: "Sáng",
+  appearance_system: "Hệ thống",
+  appearance_dark: "Tối",
+  a11y_spinning: "Đang quay",
+  a11y_result: "Kết quả: %s",
+  a11y_tab_wheel: "Vòng quay",
+  a11y_tab_touch: "Chạm",
 };

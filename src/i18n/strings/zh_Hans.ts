@@ -87,4 +87,12 @@ export const zh_Hans: TextTable = {
   storage_full: "无法保存：存储空间已满",
   settings_recover: "恢复损坏的数据",
   settings_statistics: "使用情况统计",
+  settings_appearance: "外观",
+  appearance_light: "浅色",
+  appearance_system: "跟随系统",
+  appearance_dark: "深色",
+  a11y_spinning: "正在旋转",
+  a11y_result: "结果：%s",
+  a11y_tab_wheel: "转盘",
+  a11y_tab_touch: "触摸",
 };

@@ -87,4 +87,12 @@ export const zh_Hant: TextTable = {
   storage_full: "無法儲存：儲存空間已滿",
   settings_recover: "復原損毀的資料",
   settings_statistics: "使用情況統計",
+  settings_appearance: "外觀",
+  appearance_light: "淺色",
+  appearance_system: "跟隨系統",
+  appearance_dark: "深色",
+  a11y_spinning: "正在旋轉",
+  a11y_result: "結果：%s",
+  a11y_tab_wheel: "轉盤",
+  a11y_tab_touch: "觸控",
 };

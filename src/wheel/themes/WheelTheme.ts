@@ -1,5 +1,6 @@
 // A named slice palette with the colour rules every theme shares.
 import { OptionStatus } from "../../model/OptionStatus";
+import { readableOn } from "../../ui/contrast";
 import { WheelStatus } from "../WheelStatus";
 import { withAlpha } from "./argb";
 
@@ -59,6 +60,20 @@ export class WheelTheme {
     if (optionStatus === OptionStatus.disabled) return grey;
     if (optionStatus === OptionStatus.selected) return white;
     return wheelStatus === WheelStatus.completed ? grey : white;
+  }
+
+  /**
+   * The label colour when the system asks for more contrast: black or white, chosen against the
+   * slice as it is drawn (faded slices over `backdrop`, what shows behind the wheel's face).
+   */
+  colorForTextWithContrast(
+    index: number,
+    count: number,
+    optionStatus: OptionStatus | null,
+    wheelStatus: WheelStatus,
+    backdrop: number,
+  ): number {
+    return readableOn(this.colorForSlice(index, count, optionStatus, wheelStatus), backdrop);
   }
 
   private colorForIndex(index: number, count: number): number {
