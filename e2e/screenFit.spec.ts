@@ -156,7 +156,7 @@ test.describe("a phone on its side", () => {
       await setInsets(page, { left: 47, right: 47, bottom: 21 });
       await page.goto("/");
       const wheel = await boxOf(page, '[data-testid="wheel-face"]');
-      const question = await boxOf(page, "main h2");
+      const question = await boxOf(page, "main h1");
       const result = await boxOf(page, '[data-testid="wheel-result"]');
       const space = height - 56 - (56 + 21);
       expect(wheel.height).toBeGreaterThan(space * 0.8);

@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import type { Page } from "@playwright/test";
 import { contentTypes } from "../scripts/contentTypes.mjs";
-import { expect, test } from "./fixtures";
+import { expect, shortMessage, test } from "./fixtures";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -65,7 +65,7 @@ async function expectOnNewVersion(page: Page): Promise<void> {
     };
   });
   expect(state).toEqual({ controlled: true, waiting: false });
-  await expect(page.getByText("A new version of Vindora is ready.")).toBeHidden();
+  await expect(shortMessage(page, "A new version of Vindora is ready.")).toBeHidden();
 }
 
 test("Reload in a first-visit tab and in a second tab brings both onto the new version", async ({
@@ -84,7 +84,7 @@ test("Reload in a first-visit tab and in a second tab brings both onto the new v
     app.deploy();
     await checkForUpdate(page);
     await checkForUpdate(other);
-    await expect(page.getByText("A new version of Vindora is ready.")).toBeVisible({ timeout: 10_000 });
+    await expect(shortMessage(page, "A new version of Vindora is ready.")).toBeVisible({ timeout: 10_000 });
     await page.getByRole("button", { name: "Reload" }).tap();
 
     await expectOnNewVersion(page);
@@ -102,7 +102,7 @@ test("Reload in the only tab, which the worker never controlled, reloads it onto
     await openInstalled(page, app.url);
     app.deploy();
     await checkForUpdate(page);
-    await expect(page.getByText("A new version of Vindora is ready.")).toBeVisible({ timeout: 10_000 });
+    await expect(shortMessage(page, "A new version of Vindora is ready.")).toBeVisible({ timeout: 10_000 });
     await page.getByRole("button", { name: "Reload" }).tap();
     await expectOnNewVersion(page);
   } finally {
