@@ -162,4 +162,62 @@ describe("WheelPage", () => {
     expect(statuses(second)).toEqual(["normal", "normal", "normal"]);
     expect(screen.stores.decisions.selectionChanged).toBe(false);
   });
+
+  describe("a long result", () => {
+    const rect = (element: Element) => element.getBoundingClientRect();
+    const lines = (element: Element) =>
+      Math.round(rect(element).height / Number.parseFloat(getComputedStyle(element).lineHeight));
+
+    it.each([
+      ["wraps onto a second line", "Grilled salmon with lemon butter", 2, false],
+      [
+        "stops at three lines and opens in full with a tap",
+        "An extraordinarily long option name that goes on and on about what we could eat tonight if only we agreed",
+        3,
+        true,
+      ],
+    ])("%s, without moving the wheel", async (_, name, lineCount, clipped) => {
+      const screen = await showing(decisionOf([name, "B"]), () => 0);
+      const result = screen.getByTestId("wheel-result").element();
+      const face = screen.getByTestId("wheel-face").element();
+      const box = result.parentElement as HTMLElement;
+      const [boxBefore, faceBefore] = [rect(box), rect(face)];
+      await spinButton(screen).click();
+      // Screen readers hear the whole name, however it is cut on the screen.
+      await expect.element(screen.getByRole("status")).toHaveTextContent(name);
+      await expect.poll(() => lines(result)).toBe(lineCount);
+      expect(rect(box).height).toBe(boxBefore.height);
+      expect(rect(face).top).toBe(faceBefore.top);
+      const shown = result.textContent ?? "";
+      if (clipped) {
+        expect(shown).toMatch(/\.\.\.$/);
+        expect(name.startsWith(shown.slice(0, -3))).toBe(true);
+        expect(shown.length).toBeGreaterThan(40);
+      } else {
+        expect(shown).toBe(name);
+      }
+
+      const opener = screen.getByRole("button", { name });
+      if (!clipped) {
+        expect(opener.query()).toBeNull();
+        return;
+      }
+      await opener.click();
+      await expect.element(screen.getByRole("dialog")).toHaveTextContent(name);
+      await screen.getByRole("button", { name: "OK" }).click();
+      await expect.element(screen.getByRole("dialog")).not.toBeInTheDocument();
+    });
+
+    it("stays on one line while the wheel turns", async () => {
+      const name = "An extraordinarily long option name that will not fit";
+      const screen = await showing(decisionOf([name, "B"]), () => 0);
+      const result = screen.getByTestId("wheel-result").element();
+      expect(getComputedStyle(result).whiteSpace).toBe("nowrap");
+      await spinButton(screen).click();
+      await expect.element(screen.getByRole("status")).toHaveTextContent(name);
+      await resetButton(screen).click();
+      await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("???");
+      expect(getComputedStyle(result).whiteSpace).toBe("nowrap");
+    });
+  });
 });

@@ -171,7 +171,12 @@ export function WheelPage({ random }: WheelPageProps) {
         >
           {decision.question ?? ""}
         </Typography>
-        <ResultLine pointer={selectedIndex} options={decision.options} compact={compact} />
+        <ResultLine
+          pointer={selectedIndex}
+          options={decision.options}
+          compact={compact}
+          settled={status === WheelStatus.completed}
+        />
         <div aria-live="polite" role="status" style={visuallyHidden}>
           {status === WheelStatus.completed ? resultText(decision.options, selectedIndex.value) : ""}
         </div>
