@@ -1,0 +1,104 @@
+// Opens a shared decision from the link's fragment: shows its question and options, and adds it to
+// the user's decisions, with an id of its own, only when asked. A link that holds no decision
+// changes nothing.
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import { useLocation } from "react-router";
+import { useL10n } from "../i18n/l10nContext";
+import { decisionFromFragment } from "../model/decisionLink";
+import { useDecisions } from "../stores/storeHooks";
+import { AssetImage } from "../ui/AssetImage";
+import { DecisionCell, DecisionCellWrapper } from "../ui/cells";
+import { ImageButton } from "../ui/ImageButton";
+import { Page, PageAppBar } from "../ui/PageAppBar";
+import { routes } from "../ui/routes";
+import { useStackNavigation } from "../ui/useStackNavigation";
+import { actionBlue, listBackground } from "./decisionColors";
+import { weightText } from "./weightText";
+
+const textSx = {
+  flex: 1,
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+} as const;
+
+export default function DecisionImportPage() {
+  const l10n = useL10n();
+  const navigation = useStackNavigation();
+  const store = useDecisions();
+  const { hash } = useLocation();
+  // Read once: the page shows what the link held when it opened.
+  const [decision] = useState(() => decisionFromFragment(hash));
+  const [added, setAdded] = useState(false);
+
+  const add = () => {
+    if (!decision || added) return;
+    setAdded(true);
+    store.addDecision(decision);
+    navigation.replace(routes.decisionList);
+  };
+
+  return (
+    <Page
+      background={listBackground}
+      appBar={
+        <PageAppBar
+          leading={
+            <ImageButton
+              imageName="common_close"
+              color="#000000"
+              label={l10n.localized("a11y_close")}
+              onTap={navigation.pop}
+            />
+          }
+          title={decision?.question ?? undefined}
+        />
+      }
+    >
+      {decision ? (
+        <div style={{ padding: "6px 0" }}>
+          <DecisionCellWrapper>
+            <AssetImage imageName="wheel_question" size={22} style={{ marginRight: 12 }} />
+            <Typography component="p" sx={{ ...textSx, fontSize: 17 }}>
+              {decision.question}
+            </Typography>
+          </DecisionCellWrapper>
+          <ul
+            aria-label={decision.question ?? undefined}
+            style={{ listStyle: "none", margin: 0, padding: 0 }}
+          >
+            {decision.options.map((option, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+              <li key={index}>
+                <DecisionCell
+                  content={<Typography sx={textSx}>{option.name}</Typography>}
+                  trailing={
+                    <Typography sx={{ color: "text.secondary" }}>{weightText(option.weight)}</Typography>
+                  }
+                  trailingIsText
+                />
+              </li>
+            ))}
+          </ul>
+          <div style={{ display: "flex", justifyContent: "center", padding: 12 }}>
+            <Button
+              variant="contained"
+              disabled={added}
+              onClick={add}
+              sx={{ textTransform: "none", backgroundColor: actionBlue, borderRadius: "8px" }}
+            >
+              {l10n.localized("share_add")}
+            </Button>
+          </div>
+        </div>
+      ) : (
+        <Typography role="alert" sx={{ p: "24px", textAlign: "center", color: "text.secondary" }}>
+          {l10n.localized("share_bad_link")}
+        </Typography>
+      )}
+    </Page>
+  );
+}
