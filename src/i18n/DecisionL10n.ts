@@ -55,6 +55,21 @@ export class DecisionL10n {
     return "";
   }
 
+  /** The text for `count` with "%d" filled in: the key's "_one" form where the language says so. */
+  localizedCount(key: TextKey, count: number): string {
+    const tag = [canonicalLanguageCode(this.locale.languageCode), this.locale.scriptCode]
+      .filter(Boolean)
+      .join("-");
+    let rule = "other";
+    try {
+      rule = new Intl.PluralRules(tag).select(count);
+    } catch {
+      // A tag Intl cannot read keeps the general form.
+    }
+    const one = `${key}_one`;
+    return this.localized(rule === "one" && hasText(en, one) ? one : key).replace("%d", String(count));
+  }
+
   static get supportedLocales(): AppLocale[] {
     return [
       makeLocale("en"),

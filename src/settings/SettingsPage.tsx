@@ -3,10 +3,12 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { DecisionL10n } from "../i18n/DecisionL10n";
 import { useL10n } from "../i18n/l10nContext";
+import { backupJsonText, decisionsFromBackupText, decisionsToAdd } from "../model/decisionBackup";
 import { appVersionInfo } from "../platform/appInfo";
+import { pickTextFile, saveTextFile } from "../platform/files";
 import { currentLinkPlatform, feedbackUrl, openUrl, rateUrl, shareLink } from "../platform/links";
 import { shareText } from "../platform/share";
-import { usePreferences } from "../stores/storeHooks";
+import { useDecisions, usePreferences } from "../stores/storeHooks";
 import { ListHeader, SettingCell, TitleSubtitleCell, TitleSwitchCell } from "../ui/cells";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
@@ -16,6 +18,8 @@ import { buildSettings } from "./buildSettings";
 import { MaterialIcon } from "./MaterialIcon";
 
 const amber = "#FFC107";
+/** Far more than any list of decisions; a larger file is not read at all. */
+const maxBackupBytes = 5 * 1024 * 1024;
 
 function RateStars() {
   return (
@@ -49,7 +53,10 @@ export default function SettingsPage() {
   const preferences = usePreferences();
   const navigation = useStackNavigation();
   const version = useVersionText();
-  const [linkCopied, setLinkCopied] = useState(false);
+  const decisions = useDecisions();
+  // The text stays while the message fades out.
+  const [notice, setNotice] = useState({ text: "", open: false });
+  const tell = (text: string) => setNotice({ text, open: true });
   const { preference } = preferences;
   const platform = currentLinkPlatform();
 
@@ -59,8 +66,26 @@ export default function SettingsPage() {
 
   const share = () => {
     void shareText(shareLink(platform, buildSettings)).then((outcome) => {
-      if (outcome === "copied") setLinkCopied(true);
+      if (outcome === "copied") tell(l10n.localized("settings_link_copied"));
     });
+  };
+
+  const exportDecisions = () => {
+    const day = new Date().toISOString().slice(0, 10);
+    void saveTextFile(`vindora-decisions-${day}.json`, backupJsonText(decisions.decisions));
+  };
+
+  const importDecisions = async () => {
+    const picked = await pickTextFile(".json,application/json", maxBackupBytes);
+    if (picked === "none") return;
+    const read = picked === "tooLarge" ? null : decisionsFromBackupText(picked.text);
+    if (read === null) {
+      tell(l10n.localized("backup_bad_file"));
+      return;
+    }
+    const added = decisionsToAdd(decisions.decisions, read);
+    decisions.addDecisions(added);
+    tell(l10n.localizedCount("backup_added", added.length));
   };
 
   return (
@@ -107,6 +132,18 @@ export default function SettingsPage() {
           imageName="settings_theme"
           title={l10n.localized("settings_wheel_theme")}
           onTap={() => navigation.push(routes.settingsTheme)}
+        />
+
+        <ListHeader title={l10n.localized("settings_data")} />
+        <TitleSubtitleCell
+          imageName="settings_export"
+          title={l10n.localized("settings_export")}
+          onTap={exportDecisions}
+        />
+        <TitleSubtitleCell
+          imageName="settings_import"
+          title={l10n.localized("settings_import")}
+          onTap={() => void importDecisions()}
         />
 
         <ListHeader title={l10n.localized("settings_about")} />
@@ -160,10 +197,10 @@ export default function SettingsPage() {
         </Typography>
       </div>
       <Snackbar
-        open={linkCopied}
+        open={notice.open}
         autoHideDuration={4000}
-        onClose={() => setLinkCopied(false)}
-        message={l10n.localized("settings_link_copied")}
+        onClose={() => setNotice((shown) => ({ ...shown, open: false }))}
+        message={notice.text}
       />
     </Page>
   );

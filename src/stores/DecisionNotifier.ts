@@ -46,6 +46,13 @@ export class DecisionNotifier extends Notifier {
     this.changed();
   }
 
+  /** Appends several decisions in one change. */
+  addDecisions(decisions: readonly Decision[]): void {
+    if (decisions.length === 0) return;
+    this.decisions.push(...decisions);
+    this.changed();
+  }
+
   /** Inserts at `index`; an index past the end (the list shrank since) appends. */
   insertDecision(index: number, decision: Decision): void {
     const position = Math.max(0, Math.min(index, this.decisions.length));
