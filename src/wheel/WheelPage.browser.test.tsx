@@ -220,4 +220,44 @@ describe("WheelPage", () => {
       expect(getComputedStyle(result).whiteSpace).toBe("nowrap");
     });
   });
+
+  it("remembers each result with its time, shows the current decision's newest first, and clears them", async () => {
+    const stores = newStores();
+    const decision = decisionOf(["A", "B", "C", "D"]);
+    const draws = [0.1, 0.6];
+    const screen = await showing(decision, () => draws.shift() ?? 0, stores);
+    await spinButton(screen).click();
+    await expect.element(screen.getByRole("status")).toHaveTextContent("A");
+    await spinButton(screen).click();
+    await expect.element(screen.getByRole("status")).toHaveTextContent("C");
+    expect(stores.history.results(decision.id).map((result) => result.name)).toEqual(["C", "A"]);
+
+    await screen.getByRole("button", { name: "History" }).click();
+    const sheet = screen.getByRole("dialog", { name: "History" });
+    await expect.element(sheet).toBeVisible();
+    const rows = () =>
+      sheet
+        .getByRole("listitem")
+        .elements()
+        .map((row) => row.querySelector("p")?.textContent);
+    expect(rows()).toEqual(["C", "A"]);
+    expect(sheet.getByRole("listitem").first().element().querySelector("time")?.dateTime).toMatch(
+      /^\d{4}-\d\d-\d\dT/,
+    );
+
+    await sheet.getByRole("button", { name: "Clear History" }).click();
+    await expect.element(sheet.getByText("No results yet")).toBeVisible();
+    expect(stores.history.results(decision.id)).toEqual([]);
+    await expect.poll(() => stores.keyValueStore.getString("kDecisionHistoryKey")).toBeNull();
+  });
+
+  it("keeps the default decision's results under its id", async () => {
+    const stores = newStores();
+    const screen = await renderWithApp(<WheelPage random={() => 0} />, { stores });
+    await spinButton(screen).click();
+    await expect.element(screen.getByRole("status")).toHaveTextContent("Pizza");
+    await expect
+      .poll(() => stores.keyValueStore.getString("kDecisionHistoryKey"))
+      .toMatch(/^\{"[0-9a-f-]{36}":\[\{"name":"Pizza","time":"[^"]+"\}\]\}$/);
+  });
 });

@@ -2,7 +2,7 @@
 // reset button; turns the wheel's reports into sounds, haptics and option marks.
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { Option } from "../model/Option";
@@ -10,7 +10,7 @@ import { OptionStatus } from "../model/OptionStatus";
 import { haptics } from "../platform/haptics";
 import type { RandomSource } from "../platform/random";
 import { playCompleteSound, playWheelTickSound, preloadSounds } from "../platform/sound";
-import { useDecisions, usePreferences } from "../stores/storeHooks";
+import { useAppStores, useDecisions, usePreferences } from "../stores/storeHooks";
 import { isCompactPhone } from "../ui/compactPhone";
 import { ImageButton } from "../ui/ImageButton";
 import { PageAppBar } from "../ui/PageAppBar";
@@ -18,6 +18,7 @@ import { routes } from "../ui/routes";
 import { SettingsButton } from "../ui/SettingsButton";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { buildDefaultDecision } from "./defaultDecision";
+import { HistorySheet } from "./HistorySheet";
 import { PointerIndex, ResultLine, resultText } from "./ResultLine";
 import { hasWinnableOption } from "./spinMath";
 import { useSelectedTheme } from "./themes/ThemeManager";
@@ -53,6 +54,9 @@ export function WheelPage({ random }: WheelPageProps) {
   const [selectedIndex] = useState(() => new PointerIndex());
   const page = useRef<{ status: WheelStatus }>({ status: WheelStatus.normal });
   const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const history = useAppStores().history;
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const closeHistory = useCallback(() => setHistoryOpen(false), []);
 
   const currentDecision = (): Decision => decisions.selectedDecision ?? defaultDecision;
 
@@ -121,6 +125,9 @@ export function WheelPage({ random }: WheelPageProps) {
     if (status === WheelStatus.completed) {
       if (preferences.isHapticOn) haptics.impact("medium");
       if (preferences.isSoundOn) void playCompleteSound();
+      const decision = currentDecision();
+      const winner = selectedIndex.value === null ? undefined : decision.options[selectedIndex.value];
+      if (decision.id !== null && winner) history.record(decision.id, winner.name ?? "", Date.now());
     }
     markSelectedOption();
     rerender();
@@ -137,13 +144,21 @@ export function WheelPage({ random }: WheelPageProps) {
         elevation={0.1}
         leading={<SettingsButton />}
         trailing={
-          <ImageButton
-            imageName="wheel_list"
-            color="#000000"
-            showBadge={decision === defaultDecision}
-            label={l10n.localized("wheel_decision_title")}
-            onTap={() => navigation.push(routes.decisionList)}
-          />
+          <>
+            <ImageButton
+              imageName="wheel_history"
+              color="#000000"
+              label={l10n.localized("wheel_history")}
+              onTap={() => setHistoryOpen(true)}
+            />
+            <ImageButton
+              imageName="wheel_list"
+              color="#000000"
+              showBadge={decision === defaultDecision}
+              label={l10n.localized("wheel_decision_title")}
+              onTap={() => navigation.push(routes.decisionList)}
+            />
+          </>
         }
       />
       <main
@@ -208,6 +223,7 @@ export function WheelPage({ random }: WheelPageProps) {
           {l10n.localized("wheel_reset")}
         </Button>
       </main>
+      <HistorySheet open={historyOpen} onClose={closeHistory} decisionId={decision.id} />
     </div>
   );
 }
