@@ -80,6 +80,13 @@ describe("importing a backup", () => {
       ["id-d", "new"],
     ],
     [
+      "a known id with other content, imported once before",
+      [decisionOf("id-a", "A, edited?", ["1", "2"]), decisionOf("id-a", "A, edited?", ["1", "2"])],
+      ["new"],
+    ],
+    ["no id, with the content of a kept decision", [decisionOf(null, "B?", ["1", "2"])], []],
+    ["a new id with the content of a kept decision", [decisionOf("id-f", "B?", ["1", "2"])], ["id-f"]],
+    [
       "one decision twice in the file",
       [decisionOf("id-e", "E?", ["1", "2"]), decisionOf("id-e", "E?", ["1", "2"])],
       ["id-e"],

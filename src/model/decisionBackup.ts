@@ -45,19 +45,27 @@ function contentOf(decision: Decision): string {
 
 /**
  * The decisions of `incoming` to add to `existing`, in order: one whose id and content are already
- * there is skipped; one whose id is there with other content, or that has no id, gets a new id.
+ * there is skipped; one whose id is there with other content, or that has no id, gets a new id,
+ * unless a decision with its content is already kept (a file imported twice adds nothing new).
  */
 export function decisionsToAdd(existing: readonly Decision[], incoming: readonly Decision[]): Decision[] {
   const contentById = new Map<string, string>();
-  for (const decision of existing)
-    if (decision.id !== null) contentById.set(decision.id, contentOf(decision));
+  const contents = new Set<string>();
+  const keep = (decision: Decision, content: string) => {
+    if (decision.id !== null) contentById.set(decision.id, content);
+    contents.add(content);
+  };
+  for (const decision of existing) keep(decision, contentOf(decision));
   const added: Decision[] = [];
   for (const decision of incoming) {
     const content = contentOf(decision);
     const known = decision.id === null ? undefined : contentById.get(decision.id);
     if (known === content) continue;
-    if (decision.id === null || known !== undefined) decision.id = uuidv1();
-    contentById.set(decision.id, content);
+    if (decision.id === null || known !== undefined) {
+      if (contents.has(content)) continue;
+      decision.id = uuidv1();
+    }
+    keep(decision, content);
     added.push(decision);
   }
   return added;
