@@ -10,8 +10,8 @@ import { decisionFromFragment } from "../model/decisionLink";
 import { useDecisions } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
 import { DecisionCell, DecisionCellWrapper } from "../ui/cells";
-import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
+import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { actionBlue, listBackground } from "./decisionColors";
@@ -44,19 +44,7 @@ export default function DecisionImportPage() {
   return (
     <Page
       background={listBackground}
-      appBar={
-        <PageAppBar
-          leading={
-            <ImageButton
-              imageName="common_close"
-              color="#000000"
-              label={l10n.localized("a11y_close")}
-              onTap={navigation.pop}
-            />
-          }
-          title={decision?.question ?? undefined}
-        />
-      }
+      appBar={<PageAppBar leading={<PopButton kind="close" />} title={decision?.question ?? undefined} />}
     >
       {decision ? (
         <div style={{ padding: "6px 0" }}>
