@@ -105,7 +105,14 @@ test.describe("wheel", () => {
   test("the history sheet lists each result with its time, survives a restart and clears at once", async ({
     page,
   }) => {
-    await seedStorage(page, { kDecisionQuickModeKey: "true" });
+    // A stored decision: the built-in one gets a new id at every start, and so a new history.
+    const id = "00000000-0000-1000-8000-000000000042";
+    const options = ["Tea", "Coffee", "Juice"].map((name) => ({ name, status: "normal", weight: 1.0 }));
+    await seedStorage(page, {
+      kDecisionQuickModeKey: "true",
+      kDecisionDecisionListKey: JSON.stringify([{ id, question: "Drink?", options, nonrepeat: false }]),
+      kDecisionSelectedDecisionIdKey: id,
+    });
     await page.goto("/");
     const announced = page.getByRole("status");
     const winners: string[] = [];
@@ -115,6 +122,8 @@ test.describe("wheel", () => {
       await expect(announced).not.toHaveText("", { timeout: 10_000 });
       winners.unshift((await announced.textContent()) ?? "");
     }
+    await page.reload();
+    await expect(page.getByTestId("wheel-result")).toHaveText("???");
     await page.getByRole("button", { name: "History" }).tap();
     const sheet = page.getByRole("dialog", { name: "History" });
     await expect(sheet.getByRole("listitem")).toHaveCount(2);
@@ -124,8 +133,10 @@ test.describe("wheel", () => {
       (key) => JSON.parse(localStorage.getItem(key) ?? "{}"),
       `${storagePrefix}kDecisionHistoryKey`,
     );
-    const lists = Object.values(stored) as { name: string; time: string }[][];
-    expect(lists.map((results) => results.map((result) => result.name))).toEqual([winners]);
+    expect(Object.keys(stored)).toEqual([id]);
+    const results = stored[id] as { name: string; time: string }[];
+    expect(results.map((result) => result.name)).toEqual(winners);
+    expect(results.every((result) => !Number.isNaN(Date.parse(result.time)))).toBe(true);
 
     await sheet.getByRole("button", { name: "Clear History" }).tap();
     await expect(sheet.getByText("No results yet")).toBeVisible();
