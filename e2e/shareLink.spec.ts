@@ -64,6 +64,10 @@ test("a shared link carries the decision to another device, which adds it with a
   await other.close();
 });
 
+// {"id":null,"question":"Q","options":[{"name":"a",…},{"name":"b",…}],"nonrepeat":false}
+const good =
+  "#d=1.eyJpZCI6bnVsbCwicXVlc3Rpb24iOiJRIiwib3B0aW9ucyI6W3sibmFtZSI6ImEiLCJzdGF0dXMiOm51bGwsIndlaWdodCI6MX0seyJuYW1lIjoiYiIsInN0YXR1cyI6bnVsbCwid2VpZ2h0IjoxfV0sIm5vbnJlcGVhdCI6ZmFsc2V9";
+
 test.describe("a link that holds no decision", () => {
   for (const [what, fragment] of [
     ["damaged", "#d=1.eyJxdWVzdGlvbiI6"],
@@ -72,6 +76,9 @@ test.describe("a link that holds no decision", () => {
   ] as const) {
     test(`says so when ${what}, and changes nothing`, async ({ page }) => {
       await seedStorage(page, { kDecisionDecisionListKey: JSON.stringify([dinner]) });
+      // First a good link, then the bad one in the same tab: only the fragment changes.
+      await page.goto(`/decision/import${good}`);
+      await expect(page.getByRole("button", { name: "Add to My Decisions" })).toBeVisible();
       await page.goto(`/decision/import${fragment}`);
       await expect(page.getByRole("alert")).toHaveText("This link doesn't hold a decision");
       await expect(page.getByRole("button", { name: "Add to My Decisions" })).toHaveCount(0);

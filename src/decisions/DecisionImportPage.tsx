@@ -3,13 +3,12 @@
 // changes nothing.
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { useLocation } from "react-router";
 import { useL10n } from "../i18n/l10nContext";
 import { decisionFromFragment } from "../model/decisionLink";
 import { useDecisions } from "../stores/storeHooks";
-import { AssetImage } from "../ui/AssetImage";
-import { DecisionCell, DecisionCellWrapper } from "../ui/cells";
+import { DecisionCell } from "../ui/cells";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
@@ -30,13 +29,13 @@ export default function DecisionImportPage() {
   const navigation = useStackNavigation();
   const store = useDecisions();
   const { hash } = useLocation();
-  // Read once: the page shows what the link held when it opened.
-  const [decision] = useState(() => decisionFromFragment(hash));
-  const [added, setAdded] = useState(false);
+  // Another link opened in the same tab changes only the fragment: the page follows it.
+  const decision = useMemo(() => decisionFromFragment(hash), [hash]);
+  const [added, setAdded] = useState<typeof decision>(null);
 
   const add = () => {
-    if (!decision || added) return;
-    setAdded(true);
+    if (!decision || added === decision) return;
+    setAdded(decision);
     store.addDecision(decision);
     navigation.replace(routes.decisionList);
   };
@@ -48,21 +47,15 @@ export default function DecisionImportPage() {
     >
       {decision ? (
         <div style={{ padding: "6px 0" }}>
-          <DecisionCellWrapper>
-            <AssetImage imageName="wheel_question" size={22} style={{ marginRight: 12 }} />
-            <Typography component="p" sx={{ ...textSx, fontSize: 17 }}>
-              {decision.question}
-            </Typography>
-          </DecisionCellWrapper>
           <ul
             aria-label={decision.question ?? undefined}
             style={{ listStyle: "none", margin: 0, padding: 0 }}
           >
             {decision.options.map((option, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the link's, in its order; a new link replaces them all
               <li key={index}>
                 <DecisionCell
-                  content={<Typography sx={textSx}>{option.name}</Typography>}
+                  content={<Typography sx={{ ...textSx, pr: "12px" }}>{option.name}</Typography>}
                   trailing={
                     <Typography sx={{ color: "text.secondary" }}>{weightText(option.weight)}</Typography>
                   }
@@ -74,7 +67,7 @@ export default function DecisionImportPage() {
           <div style={{ display: "flex", justifyContent: "center", padding: 12 }}>
             <Button
               variant="contained"
-              disabled={added}
+              disabled={added === decision}
               onClick={add}
               sx={{ textTransform: "none", backgroundColor: actionBlue, borderRadius: "8px" }}
             >
