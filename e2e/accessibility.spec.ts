@@ -190,8 +190,9 @@ test("the keyboard walks home in reading order, and a pushed page alone", async 
     }
     return names;
   };
-  expect(await focusedNames(6)).toEqual([
+  expect(await focusedNames(7)).toEqual([
     "Settings",
+    "History",
     "Decisions",
     "Spin the wheel",
     "Reset Wheel",

@@ -98,3 +98,12 @@ test("turning Usage Statistics off stops every report at once, also after a rest
     await page.evaluate((key) => localStorage.getItem(key), `${storagePrefix}kDecisionAgreementKey`),
   ).toBe("true");
 });
+
+test("a shared decision's page is reported by its route name, never with the decision", async ({ page }) => {
+  const link =
+    "/decision/import#d=1.eyJpZCI6bnVsbCwicXVlc3Rpb24iOiJRIiwib3B0aW9ucyI6W3sibmFtZSI6ImEiLCJzdGF0dXMiOm51bGwsIndlaWdodCI6MX0seyJuYW1lIjoiYiIsInN0YXR1cyI6bnVsbCwid2VpZ2h0IjoxfV0sIm5vbnJlcGVhdCI6ZmFsc2V9";
+  await page.goto(`${hardenedBaseURL}${link}`);
+  await expect(page.getByRole("button", { name: "Add to My Decisions" })).toBeVisible();
+  await expect.poll(() => received).toEqual([pageview("/decision/import")]);
+  expect(JSON.stringify(received)).not.toContain("#d=");
+});

@@ -32,11 +32,12 @@ export function PageStack() {
   const location = useLocation();
   const navigationType = useNavigationType();
   const navigation = useStackNavigation();
-  // Derived during render (so a view transition captures the finished page), once per entry.
-  const derived = useRef<{ key: string | null; stack: Location[] }>({ key: null, stack: [] });
-  if (derived.current.key !== location.key) {
+  // Derived during render (so a view transition captures the finished page), once per navigation:
+  // by location, not key, since every entry the browser makes itself has the key "default".
+  const derived = useRef<{ location: Location | null; stack: Location[] }>({ location: null, stack: [] });
+  if (derived.current.location !== location) {
     derived.current = {
-      key: location.key,
+      location,
       stack: nextPageStack(derived.current.stack, location, navigationType),
     };
   }

@@ -6,6 +6,7 @@ import { routes } from "../ui/routes";
 const DecisionListPage = retryableLazy(() => import("../decisions/DecisionListPage"));
 const DecisionTemplatePage = retryableLazy(() => import("../decisions/DecisionTemplatePage"));
 const DecisionEditPage = retryableLazy(() => import("../decisions/DecisionEditPage"));
+const DecisionImportPage = retryableLazy(() => import("../decisions/DecisionImportPage"));
 const SettingsPage = retryableLazy(() => import("../settings/SettingsPage"));
 const ThemePage = retryableLazy(() => import("../settings/ThemePage"));
 const LanguagePage = retryableLazy(() => import("../settings/LanguagePage"));
@@ -15,6 +16,7 @@ export const pageRoutes: RouteObject[] = [
   { path: routes.decisionList, element: <DecisionListPage /> },
   { path: routes.decisionTemplate, element: <DecisionTemplatePage /> },
   { path: routes.decisionEdit, element: <DecisionEditPage /> },
+  { path: routes.decisionImport, element: <DecisionImportPage /> },
   { path: routes.settings, element: <SettingsPage /> },
   { path: routes.settingsTheme, element: <ThemePage /> },
   { path: routes.settingsLanguage, element: <LanguagePage /> },

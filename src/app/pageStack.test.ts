@@ -25,4 +25,10 @@ describe("nextPageStack", () => {
   ])("%s", (_, previous, location, type, keys) => {
     expect(nextPageStack(previous, location, type).map((entry) => entry.key)).toEqual(keys);
   });
+
+  it("shows an entry popped to as it is now: a new fragment under the browser's shared key", () => {
+    const opened = { ...at("/decision/import", "default"), hash: "#d=1.first" };
+    const next = { ...opened, hash: "#d=1.second" };
+    expect(nextPageStack([opened], next, "POP")).toEqual([next]);
+  });
 });

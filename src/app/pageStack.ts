@@ -13,6 +13,7 @@ export function nextPageStack(
   if (navigationType === "PUSH") return [...previous, location];
   if (navigationType === "REPLACE") return [...previous.slice(0, -1), location];
   const index = previous.findIndex((entry) => entry.key === location.key);
-  // A pop to an entry we never rendered (reload, forward): show that page alone over home.
-  return index >= 0 ? previous.slice(0, index + 1) : [location];
+  // A pop to an entry we never rendered (reload, forward): show that page alone over home. The entry
+  // popped to is shown as it is now: entries the browser made (a new fragment) share one key.
+  return index >= 0 ? [...previous.slice(0, index), location] : [location];
 }

@@ -5,8 +5,12 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
+import { decisionLink } from "../model/decisionLink";
 import { Option } from "../model/Option";
 import { readClipboardText } from "../platform/clipboard";
+import { appLinkBase } from "../platform/links";
+import { shareText } from "../platform/share";
+import { buildSettings } from "../settings/buildSettings";
 import { useDecisions } from "../stores/storeHooks";
 import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
@@ -164,6 +168,28 @@ export default function DecisionEditPage() {
     );
   };
 
+  /** Shares what the editor shows, as Done would save it, by a link that carries it whole. */
+  const share = async () => {
+    if (closed.current) return;
+    blurFocusedField();
+    const shared = decision.copy;
+    shared.removeInvalidOptions();
+    if (!shared.isValid) {
+      messages.replace(
+        l10n.localized(shared.question ? "wheel_2options_required" : "wheel_question_required"),
+      );
+      return;
+    }
+    const link = decisionLink(appLinkBase(buildSettings.shareBaseUrl), shared);
+    if (link === null) {
+      messages.replace(l10n.localized("share_too_large"));
+      return;
+    }
+    if ((await shareText(link)) === "copied" && !closed.current) {
+      messages.replace(l10n.localized("settings_link_copied"));
+    }
+  };
+
   const askToClose = () => {
     if (closed.current) return;
     blurFocusedField();
@@ -259,12 +285,20 @@ export default function DecisionEditPage() {
             />
           }
           trailing={
-            <ImageButton
-              imageName="common_done"
-              color={iconColor}
-              label={l10n.localized("a11y_done")}
-              onTap={() => void done()}
-            />
+            <>
+              <ImageButton
+                imageName="settings_share"
+                color={iconColor}
+                label={l10n.localized("a11y_share_decision")}
+                onTap={() => void share()}
+              />
+              <ImageButton
+                imageName="common_done"
+                color={iconColor}
+                label={l10n.localized("a11y_done")}
+                onTap={() => void done()}
+              />
+            </>
           }
         />
       }

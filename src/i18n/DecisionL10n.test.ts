@@ -34,6 +34,24 @@ describe("DecisionL10n.localized", () => {
   });
 });
 
+describe("DecisionL10n.localizedCount", () => {
+  it.each<[AppLocale, number, string]>([
+    [makeLocale("en"), 1, "Added 1 decision"],
+    [makeLocale("en"), 0, "Added 0 decisions"],
+    [makeLocale("en"), 2, "Added 2 decisions"],
+    // French counts 0 and 1 as one, Italian only 1; Chinese has a single form.
+    [makeLocale("fr"), 0, "0 décision ajoutée"],
+    [makeLocale("fr"), 2, "2 décisions ajoutées"],
+    [makeLocale("it"), 0, "Aggiunte 0 decisioni"],
+    [makeLocale("it"), 1, "Aggiunta 1 decisione"],
+    [zhHant, 1, "已加入 1 個決定"],
+    // A language without a table: English, by English rules.
+    [makeLocale("de"), 1, "Added 1 decision"],
+  ])("%j %i", async (locale, count, text) => {
+    expect((await DecisionL10nDelegate.load(locale)).localizedCount("backup_added", count)).toBe(text);
+  });
+});
+
 describe("supported locales", () => {
   it("lists English first, then simplified and traditional Chinese, in a new list each time", () => {
     const locales = DecisionL10n.supportedLocales;

@@ -52,6 +52,19 @@ export function feedbackUrl(address: string, version: string): string {
   return `mailto:${address}?subject=Vindora%20Feedback%20${encodeStrict(version)}`;
 }
 
+/** The web app's public address, for native shells built without one of their own. */
+const webAppAddress = "https://vindora.app/";
+
+/**
+ * The address links into the app start with: the configured one, else where this web app is
+ * served. A native shell's own address (capacitor://localhost) opens nothing elsewhere.
+ */
+export function appLinkBase(configured: string): string {
+  if (configured) return configured;
+  if (Capacitor.isNativePlatform()) return webAppAddress;
+  return `${globalThis.location.origin}/`;
+}
+
 /** Hands a link to the platform; whether anything opens is not checked. */
 export function openUrl(url: string): void {
   try {

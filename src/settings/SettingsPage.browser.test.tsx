@@ -1,13 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeLocale } from "../model/AppLocale";
+import { Decision } from "../model/Decision";
+import { backupJsonText } from "../model/decisionBackup";
+import { decisionsToJsonText } from "../model/decisionJson";
+import { Option } from "../model/Option";
 import { type AppVersionInfo, appVersionInfo } from "../platform/appInfo";
+import { pickTextFile, saveTextFile } from "../platform/files";
 import { memoryKeyValueStore } from "../platform/keyValueStore";
 import { openUrl } from "../platform/links";
 import { AppStores } from "../stores/AppStores";
+import { decisionListKey } from "../stores/DecisionNotifier";
 import { renderWithApp } from "../testing/renderWithApp";
 import SettingsPage from "./SettingsPage";
 
 vi.mock("../platform/appInfo", () => ({ appVersionInfo: vi.fn() }));
+vi.mock("../platform/files", () => ({ saveTextFile: vi.fn(async () => true), pickTextFile: vi.fn() }));
 vi.mock("../platform/links", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../platform/links")>()),
   openUrl: vi.fn(),
@@ -157,5 +164,93 @@ describe("SettingsPage", () => {
     const screen = await renderWithApp(<SettingsPage />, { stores, locale: makeLocale("en") });
     const cell = screen.getByRole("button", { name: /^Language/ });
     await expect.element(cell).toHaveAccessibleName(new RegExp(`^Language\\s*${shown ?? ""}$`));
+  });
+
+  describe("data", () => {
+    const decisionOf = (id: string, question: string) => {
+      const decision = new Decision([new Option("a"), new Option("b")], question);
+      decision.id = id;
+      return decision;
+    };
+
+    async function openWith(stored: Decision[]) {
+      pendingVersion();
+      const storage = memoryKeyValueStore({ [decisionListKey]: decisionsToJsonText(stored) });
+      const stores = new AppStores(storage);
+      await stores.decisions.loaded;
+      const screen = await renderWithApp(<SettingsPage />, { stores });
+      return { screen, stores, storage };
+    }
+
+    it("sits between the wheel and the about sections", async () => {
+      const { screen } = await openWith([]);
+      const headers = screen
+        .getByRole("heading", { level: 2 })
+        .elements()
+        .map((header) => header.textContent);
+      expect(headers).toEqual(["GENERAL", "WHEEL", "DATA", "ABOUT"]);
+    });
+
+    it("exports every decision to a dated JSON file in its stored form", async () => {
+      const stored = [decisionOf("id-1", "One?"), decisionOf("id-2", "Two?")];
+      const { screen } = await openWith(stored);
+      await screen.getByRole("button", { name: "Export Decisions" }).click();
+      expect(saveTextFile).toHaveBeenLastCalledWith(
+        expect.stringMatching(/^vindora-decisions-\d{4}-\d\d-\d\d\.json$/),
+        backupJsonText(stored),
+      );
+    });
+
+    it("imports a file's new decisions, skips those already there and tells how many were added", async () => {
+      const stored = [decisionOf("id-1", "One?"), decisionOf("id-2", "Two?")];
+      const file = backupJsonText([
+        decisionOf("id-1", "One?"),
+        decisionOf("id-2", "Two, changed?"),
+        decisionOf("id-3", "Three?"),
+      ]);
+      vi.mocked(pickTextFile).mockResolvedValueOnce({ text: file });
+      const { screen, stores, storage } = await openWith(stored);
+      await screen.getByRole("button", { name: "Import Decisions" }).click();
+      await expect.element(screen.getByText("Added 2 decisions")).toBeVisible();
+      expect(stores.decisions.decisions.map((decision) => decision.question)).toEqual([
+        "One?",
+        "Two?",
+        "Two, changed?",
+        "Three?",
+      ]);
+      const ids = stores.decisions.decisions.map((decision) => decision.id);
+      expect(ids.slice(0, 2)).toEqual(["id-1", "id-2"]);
+      expect(ids[2]).not.toBe("id-2");
+      expect(ids[3]).toBe("id-3");
+      await expect
+        .poll(() => storage.entries.get(decisionListKey))
+        .toBe(decisionsToJsonText(stores.decisions.decisions));
+
+      vi.mocked(pickTextFile).mockResolvedValueOnce({ text: backupJsonText([decisionOf("id-9", "Nine?")]) });
+      await screen.getByRole("button", { name: "Import Decisions" }).click();
+      await expect.element(screen.getByText("Added 1 decision")).toBeVisible();
+    });
+
+    it.each([
+      ["a file that is not a backup", { text: "[1, 2, 3]" }],
+      ["a file too large to read", "tooLarge" as const],
+    ])("says %s holds no decisions and changes nothing", async (_, picked) => {
+      const stored = [decisionOf("id-1", "One?")];
+      vi.mocked(pickTextFile).mockResolvedValueOnce(picked);
+      const { screen, stores } = await openWith(stored);
+      await screen.getByRole("button", { name: "Import Decisions" }).click();
+      await expect.element(screen.getByText("This file doesn't hold any decisions")).toBeVisible();
+      expect(decisionsToJsonText(stores.decisions.decisions)).toBe(decisionsToJsonText(stored));
+    });
+
+    it("does nothing when the picker is dismissed", async () => {
+      vi.mocked(pickTextFile).mockResolvedValueOnce("none");
+      const { screen, stores } = await openWith([decisionOf("id-1", "One?")]);
+      const version = stores.decisions.version;
+      await screen.getByRole("button", { name: "Import Decisions" }).click();
+      await expect.poll(() => vi.mocked(pickTextFile).mock.calls.length).toBeGreaterThan(0);
+      expect(stores.decisions.version).toBe(version);
+      expect(screen.getByRole("alert").query()).toBeNull();
+    });
   });
 });

@@ -4,7 +4,9 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { DecisionL10n } from "../i18n/DecisionL10n";
 import { useL10n } from "../i18n/l10nContext";
+import { backupJsonText, decisionsFromBackupText, decisionsToAdd } from "../model/decisionBackup";
 import { appVersionInfo } from "../platform/appInfo";
+import { pickTextFile, saveTextFile } from "../platform/files";
 import { currentLinkPlatform, feedbackUrl, openUrl, rateUrl, shareLink } from "../platform/links";
 import { shareText } from "../platform/share";
 import { saveDamagedData } from "../stores/damagedDataFiles";
@@ -18,6 +20,9 @@ import { useStackNavigation } from "../ui/useStackNavigation";
 import { AppearanceDialog, appearanceTextKeys } from "./AppearanceDialog";
 import { buildSettings } from "./buildSettings";
 import { MaterialIcon } from "./MaterialIcon";
+
+/** Far more than any list of decisions; a larger file is not read at all. */
+const maxBackupBytes = 5 * 1024 * 1024;
 
 function RateStars() {
   const starColor = useTheme().palette.app.star;
@@ -53,8 +58,13 @@ export default function SettingsPage() {
   const decisions = useDecisions();
   const navigation = useStackNavigation();
   const version = useVersionText();
-  const [linkCopied, setLinkCopied] = useState(false);
   const [choosingAppearance, setChoosingAppearance] = useState(false);
+  // The text stays while the message fades out.
+  const [notice, setNotice] = useState({ text: "", open: false });
+  const tell = (text: string) => {
+    setNotice({ text, open: true });
+    announce(text);
+  };
   const { preference } = preferences;
   const platform = currentLinkPlatform();
 
@@ -64,10 +74,26 @@ export default function SettingsPage() {
 
   const share = () => {
     void shareText(shareLink(platform, buildSettings)).then((outcome) => {
-      if (outcome !== "copied") return;
-      setLinkCopied(true);
-      announce(l10n.localized("settings_link_copied"));
+      if (outcome === "copied") tell(l10n.localized("settings_link_copied"));
     });
+  };
+
+  const exportDecisions = () => {
+    const day = new Date().toISOString().slice(0, 10);
+    void saveTextFile(`vindora-decisions-${day}.json`, backupJsonText(decisions.decisions));
+  };
+
+  const importDecisions = async () => {
+    const picked = await pickTextFile(".json,application/json", maxBackupBytes);
+    if (picked === "none") return;
+    const read = picked === "tooLarge" ? null : decisionsFromBackupText(picked.text);
+    if (read === null) {
+      tell(l10n.localized("backup_bad_file"));
+      return;
+    }
+    const added = decisionsToAdd(decisions.decisions, read);
+    decisions.addDecisions(added);
+    tell(l10n.localizedCount("backup_added", added.length));
   };
 
   return (
@@ -146,6 +172,18 @@ export default function SettingsPage() {
           />
         )}
 
+        <ListHeader title={l10n.localized("settings_data")} />
+        <TitleSubtitleCell
+          imageName="settings_export"
+          title={l10n.localized("settings_export")}
+          onTap={exportDecisions}
+        />
+        <TitleSubtitleCell
+          imageName="settings_import"
+          title={l10n.localized("settings_import")}
+          onTap={() => void importDecisions()}
+        />
+
         <ListHeader title={l10n.localized("settings_about")} />
         <SettingCell
           imageName="settings_rate"
@@ -213,10 +251,10 @@ export default function SettingsPage() {
         onClose={() => setChoosingAppearance(false)}
       />
       <Snackbar
-        open={linkCopied}
+        open={notice.open}
         autoHideDuration={4000}
-        onClose={() => setLinkCopied(false)}
-        message={l10n.localized("settings_link_copied")}
+        onClose={() => setNotice((shown) => ({ ...shown, open: false }))}
+        message={notice.text}
       />
     </Page>
   );

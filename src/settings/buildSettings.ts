@@ -19,4 +19,6 @@ export const buildSettings = {
   analyticsEndpoint: setting(import.meta.env.VITE_ANALYTICS_ENDPOINT, ""),
   /** The site name the analytics service files screen views under. */
   analyticsDomain: setting(import.meta.env.VITE_ANALYTICS_DOMAIN, "vindora.app"),
+  /** The web app's address that decision links open; empty: where this web app is served. */
+  shareBaseUrl: setting(import.meta.env.VITE_SHARE_BASE_URL, ""),
 } as const;

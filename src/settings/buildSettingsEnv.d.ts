@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_FOOTER_SIGNATURE?: string;
   readonly VITE_ANALYTICS_ENDPOINT?: string;
   readonly VITE_ANALYTICS_DOMAIN?: string;
+  readonly VITE_SHARE_BASE_URL?: string;
 }

@@ -1,11 +1,13 @@
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { DecisionNotifier } from "./DecisionNotifier";
+import { HistoryNotifier } from "./HistoryNotifier";
 import { PreferenceNotifier } from "./PreferenceNotifier";
 
-/** The two stores of the app, each created (and loading) on first use, then kept. */
+/** The stores of the app, each created (and loading) on first use, then kept. */
 export class AppStores {
   private preferenceNotifier: PreferenceNotifier | undefined;
   private decisionNotifier: DecisionNotifier | undefined;
+  private historyNotifier: HistoryNotifier | undefined;
 
   constructor(readonly keyValueStore: KeyValueStore) {}
 
@@ -17,5 +19,10 @@ export class AppStores {
   get decisions(): DecisionNotifier {
     this.decisionNotifier ??= new DecisionNotifier(this.keyValueStore);
     return this.decisionNotifier;
+  }
+
+  get history(): HistoryNotifier {
+    this.historyNotifier ??= new HistoryNotifier(this.keyValueStore);
+    return this.historyNotifier;
   }
 }

@@ -113,6 +113,14 @@ export class DecisionNotifier extends StoredNotifier {
     });
   }
 
+  /** Appends several decisions in one change. */
+  addDecisions(decisions: readonly Decision[]): void {
+    if (decisions.length === 0) return;
+    this.change((state) => {
+      state.entries.push(...decisions);
+    });
+  }
+
   /** Inserts at `index` among the decisions; an index past the end (the list shrank since) appends. */
   insertDecision(index: number, decision: Decision): void {
     this.change((state) => {

@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
 import type { AppStores } from "./AppStores";
 import type { DecisionNotifier } from "./DecisionNotifier";
+import type { HistoryNotifier } from "./HistoryNotifier";
 import type { Notifier } from "./Notifier";
 import type { PreferenceNotifier } from "./PreferenceNotifier";
 
@@ -25,4 +26,9 @@ export function useDecisions(): DecisionNotifier {
 /** The preferences store; the caller re-renders whenever it notifies. */
 export function usePreferences(): PreferenceNotifier {
   return useNotifier(useAppStores().preferences);
+}
+
+/** Past spin results; the caller re-renders whenever they change. */
+export function useHistory(): HistoryNotifier {
+  return useNotifier(useAppStores().history);
 }

@@ -17,7 +17,7 @@ export default function AlertDialogs({ alerts }: { alerts: readonly Alert[] }) {
     <Dialog key={alert.id} open onClose={alert.close} aria-labelledby={`alert-title-${alert.id}`}>
       <DialogTitle id={`alert-title-${alert.id}`}>{alert.title}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{alert.message}</DialogContentText>
+        <DialogContentText sx={{ overflowWrap: "anywhere" }}>{alert.message}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={alert.close}>{alert.buttonTitle}</Button>

@@ -45,6 +45,9 @@ export const imageSizes = {
   wheel_spin_button_pressed: 100,
   touch_selected: 200,
   touch_start: 60,
+  settings_export: 24,
+  settings_import: 24,
+  wheel_history: 24,
 } as const;
 
 export type ImageName = keyof typeof imageSizes;

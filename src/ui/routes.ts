@@ -4,6 +4,8 @@ export const routes = {
   decisionList: "/decision/list",
   decisionTemplate: "/decision/template",
   decisionEdit: "/decision/edit",
+  /** Opens a shared decision; the decision itself rides in the fragment, which is never reported. */
+  decisionImport: "/decision/import",
   settings: "/settings",
   settingsTheme: "/settings/theme",
   settingsLanguage: "/settings/language",
@@ -17,6 +19,7 @@ export const routeNames: readonly string[] = [
   routes.decisionList,
   routes.decisionTemplate,
   routes.decisionEdit,
+  routes.decisionImport,
   routes.settings,
   routes.settingsTheme,
   routes.settingsLanguage,

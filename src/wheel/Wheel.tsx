@@ -1,11 +1,13 @@
 // The spinning wheel: the face (painted only when what it shows changes) inside a circular frame,
 // turned by WheelSpinner, with the spin button on top.
 import { useTheme } from "@mui/material/styles";
+import { useDrag } from "@use-gesture/react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { cssToArgb } from "../ui/contrast";
+import { isFlick, type StrokePoint } from "./flick";
 import { type FaceCanvas, paintWheelFace } from "./paintWheelFace";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
 import { drawEndValue } from "./spinMath";
@@ -157,6 +159,17 @@ export function Wheel(props: WheelProps) {
     spinnerRef.current?.spin(end, reduced ? reducedMotionMs : seconds * 1000);
   };
 
+  // The spin button lies over the face, so a press on it never reaches the face's gesture.
+  const stroke = useRef<StrokePoint[]>([]);
+  const bindFlick = useDrag(
+    ({ first, last, tap, xy: [x, y], timeStamp }) => {
+      if (first) stroke.current = [];
+      stroke.current.push({ time: timeStamp, x, y });
+      if (last && !tap && interactive && isFlick(stroke.current)) spin();
+    },
+    { filterTaps: true, pointer: { capture: true } },
+  );
+
   return (
     <div
       ref={boxRef}
@@ -183,7 +196,14 @@ export function Wheel(props: WheelProps) {
             <canvas
               ref={canvasRef}
               data-testid="wheel-face"
-              style={{ position: "absolute", inset: 0, width: diameter, height: diameter }}
+              {...(interactive ? bindFlick() : {})}
+              style={{
+                position: "absolute",
+                inset: 0,
+                width: diameter,
+                height: diameter,
+                touchAction: interactive ? "none" : undefined,
+              }}
             />
             <div
               style={{

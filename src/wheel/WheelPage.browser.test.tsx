@@ -192,4 +192,102 @@ describe("WheelPage", () => {
     expect(shown.options.map((option) => option.status)).toEqual(["selected", "normal"]);
     await expect.element(screen.getByText("Edited elsewhere")).toBeVisible();
   });
+
+  describe("a long result", () => {
+    const rect = (element: Element) => element.getBoundingClientRect();
+    const lines = (element: Element) =>
+      Math.round(rect(element).height / Number.parseFloat(getComputedStyle(element).lineHeight));
+
+    it.each([
+      ["wraps onto a second line", "Grilled salmon with lemon butter", 2, false],
+      [
+        "stops at three lines and opens in full with a tap",
+        "An extraordinarily long option name that goes on and on about what we could eat tonight if only we agreed",
+        3,
+        true,
+      ],
+    ])("%s, without moving the wheel", async (_, name, lineCount, clipped) => {
+      const screen = await showing(decisionOf([name, "B"]), () => 0);
+      const result = screen.getByTestId("wheel-result").element();
+      const face = screen.getByTestId("wheel-face").element();
+      const box = result.parentElement as HTMLElement;
+      const [boxBefore, faceBefore] = [rect(box), rect(face)];
+      await spinButton(screen).click();
+      // Screen readers hear the whole name, however it is cut on the screen.
+      await expect.poll(() => spoken.at(-1)).toBe(`Result: ${name}`);
+      await expect.poll(() => lines(result)).toBe(lineCount);
+      expect(rect(box).height).toBe(boxBefore.height);
+      expect(rect(face).top).toBe(faceBefore.top);
+      const shown = result.textContent ?? "";
+      if (clipped) {
+        expect(shown).toMatch(/\.\.\.$/);
+        expect(name.startsWith(shown.slice(0, -3))).toBe(true);
+        expect(shown.length).toBeGreaterThan(40);
+      } else {
+        expect(shown).toBe(name);
+      }
+
+      const opener = screen.getByRole("button", { name });
+      if (!clipped) {
+        expect(opener.query()).toBeNull();
+        return;
+      }
+      await opener.click();
+      await expect.element(screen.getByRole("dialog")).toMatchTextContent(name);
+      await screen.getByRole("button", { name: "OK" }).click();
+      await expect.element(screen.getByRole("dialog")).not.toBeInTheDocument();
+    });
+
+    it("stays on one line while the wheel turns", async () => {
+      const name = "An extraordinarily long option name that will not fit";
+      const screen = await showing(decisionOf([name, "B"]), () => 0);
+      const result = screen.getByTestId("wheel-result").element();
+      expect(getComputedStyle(result).whiteSpace).toBe("nowrap");
+      await spinButton(screen).click();
+      await expect.poll(() => spoken.at(-1)).toBe(`Result: ${name}`);
+      await resetButton(screen).click();
+      await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("???");
+      expect(getComputedStyle(result).whiteSpace).toBe("nowrap");
+    });
+  });
+
+  it("remembers each result with its time, shows the current decision's newest first, and clears them", async () => {
+    const stores = newStores();
+    const decision = decisionOf(["A", "B", "C", "D"]);
+    const draws = [0.1, 0.6];
+    const screen = await showing(decision, () => draws.shift() ?? 0, stores);
+    await spinButton(screen).click();
+    await expect.poll(() => spoken.at(-1)).toBe("Result: A");
+    await spinButton(screen).click();
+    await expect.poll(() => spoken.at(-1)).toBe("Result: C");
+    expect(stores.history.results(decision.id).map((result) => result.name)).toEqual(["C", "A"]);
+
+    await screen.getByRole("button", { name: "History" }).click();
+    const sheet = screen.getByRole("dialog", { name: "History" });
+    await expect.element(sheet).toBeVisible();
+    const rows = () =>
+      sheet
+        .getByRole("listitem")
+        .elements()
+        .map((row) => row.querySelector("p")?.textContent);
+    expect(rows()).toEqual(["C", "A"]);
+    expect(sheet.getByRole("listitem").first().element().querySelector("time")?.dateTime).toMatch(
+      /^\d{4}-\d\d-\d\dT/,
+    );
+
+    await sheet.getByRole("button", { name: "Clear History" }).click();
+    await expect.element(sheet.getByText("No results yet")).toBeVisible();
+    expect(stores.history.results(decision.id)).toEqual([]);
+    await expect.poll(() => stores.keyValueStore.getString("kDecisionHistoryKey")).toBeNull();
+  });
+
+  it("keeps the default decision's results under its id", async () => {
+    const stores = newStores();
+    const screen = await renderWithApp(<WheelPage random={() => 0} />, { stores });
+    await spinButton(screen).click();
+    await expect.poll(() => spoken.at(-1)).toBe("Result: Pizza");
+    await expect
+      .poll(() => stores.keyValueStore.getString("kDecisionHistoryKey"))
+      .toMatch(/^\{"[0-9a-f-]{36}":\[\{"name":"Pizza","time":"[^"]+"\}\]\}$/);
+  });
 });

@@ -3,7 +3,7 @@
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { Option } from "../model/Option";
@@ -11,7 +11,7 @@ import { OptionStatus } from "../model/OptionStatus";
 import { haptics } from "../platform/haptics";
 import type { RandomSource } from "../platform/random";
 import { playCompleteSound, playWheelTickSound, preloadSounds } from "../platform/sound";
-import { useDecisions, usePreferences } from "../stores/storeHooks";
+import { useAppStores, useDecisions, usePreferences } from "../stores/storeHooks";
 import { announce } from "../ui/announcer";
 import { isCompactPhone } from "../ui/compactPhone";
 import { ImageButton } from "../ui/ImageButton";
@@ -21,6 +21,7 @@ import { routes } from "../ui/routes";
 import { SettingsButton } from "../ui/SettingsButton";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { buildDefaultDecision } from "./defaultDecision";
+import { HistorySheet } from "./HistorySheet";
 import { PointerIndex, ResultLine, resultText } from "./ResultLine";
 import { hasWinnableOption } from "./spinMath";
 import { useSelectedTheme } from "./themes/ThemeManager";
@@ -46,6 +47,9 @@ export function WheelPage({ random }: WheelPageProps) {
   const [selectedIndex] = useState(() => new PointerIndex());
   const page = useRef<{ status: WheelStatus }>({ status: WheelStatus.normal });
   const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const history = useAppStores().history;
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const closeHistory = useCallback(() => setHistoryOpen(false), []);
 
   // A spin finishes on the decision it started on, whatever another tab writes meanwhile.
   const held = useRef<Decision | null>(null);
@@ -118,8 +122,12 @@ export function WheelPage({ random }: WheelPageProps) {
     if (status === WheelStatus.completed) {
       if (preferences.isHapticOn) haptics.impact("medium");
       if (preferences.isSoundOn) void playCompleteSound();
-      const name = resultText(currentDecision().options, selectedIndex.value);
-      announce(l10n.localized("a11y_result").replace("%s", name));
+      const decision = currentDecision();
+      const winner = selectedIndex.value === null ? undefined : decision.options[selectedIndex.value];
+      if (decision.id !== null && winner) history.record(decision.id, winner.name ?? "", Date.now());
+      announce(
+        l10n.localized("a11y_result").replace("%s", resultText(decision.options, selectedIndex.value)),
+      );
     }
     markSelectedOption();
     if (status !== WheelStatus.spinning) held.current = null;
@@ -142,13 +150,21 @@ export function WheelPage({ random }: WheelPageProps) {
         elevation={0.1}
         leading={<SettingsButton />}
         trailing={
-          <ImageButton
-            imageName="wheel_list"
-            color={colors.icon}
-            showBadge={decision === defaultDecision}
-            label={l10n.localized("wheel_decision_title")}
-            onTap={() => navigation.push(routes.decisionList)}
-          />
+          <>
+            <ImageButton
+              imageName="wheel_history"
+              color={colors.icon}
+              label={l10n.localized("wheel_history")}
+              onTap={() => setHistoryOpen(true)}
+            />
+            <ImageButton
+              imageName="wheel_list"
+              color={colors.icon}
+              showBadge={decision === defaultDecision}
+              label={l10n.localized("wheel_decision_title")}
+              onTap={() => navigation.push(routes.decisionList)}
+            />
+          </>
         }
       />
       <main className="wheel-main">
@@ -170,7 +186,12 @@ export function WheelPage({ random }: WheelPageProps) {
           {decision.question ?? ""}
         </Typography>
         <div className="wheel-result-area">
-          <ResultLine pointer={selectedIndex} options={decision.options} compact={compact} />
+          <ResultLine
+            pointer={selectedIndex}
+            options={decision.options}
+            compact={compact}
+            settled={status === WheelStatus.completed}
+          />
         </div>
         <div className="wheel-area">
           <Wheel
@@ -201,6 +222,7 @@ export function WheelPage({ random }: WheelPageProps) {
           {l10n.localized("wheel_reset")}
         </Button>
       </main>
+      <HistorySheet open={historyOpen} onClose={closeHistory} decisionId={decision.id} />
     </div>
   );
 }

@@ -100,6 +100,20 @@ export const en = {
   a11y_result: "Result: %s",
   a11y_tab_wheel: "Wheel",
   a11y_tab_touch: "Touch",
+  // Sharing a decision by link, backup files and the wheel's history.
+  a11y_share_decision: "Share decision",
+  share_add: "Add to My Decisions",
+  share_bad_link: "This link doesn't hold a decision",
+  share_too_large: "This decision is too large to share as a link",
+  settings_data: "DATA",
+  settings_export: "Export Decisions",
+  settings_import: "Import Decisions",
+  backup_added: "Added %d decisions",
+  backup_added_one: "Added %d decision",
+  backup_bad_file: "This file doesn't hold any decisions",
+  wheel_history: "History",
+  wheel_history_clear: "Clear History",
+  wheel_history_empty: "No results yet",
 } as const;
 
 export type TextKey = keyof typeof en;
