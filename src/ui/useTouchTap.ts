@@ -1,4 +1,4 @@
-import { type MouseEvent, type PointerEvent, useRef } from "react";
+import { type MouseEvent, type PointerEvent, type TouchEvent, useRef } from "react";
 
 /** The click a browser may still send after a touch lift it acted on comes within this time. */
 const followingClickMs = 1000;
@@ -21,6 +21,7 @@ export function liftedInside(event: PointerEvent<HTMLElement>): boolean {
  */
 export function useTouchTap(onTap: (() => void) | undefined): {
   onPointerUp: (event: PointerEvent<HTMLElement>) => void;
+  onTouchEnd: (event: TouchEvent<HTMLElement>) => void;
   onClick: (event: MouseEvent<HTMLElement>) => void;
 } {
   const lastTouchTap = useRef(Number.NEGATIVE_INFINITY);
@@ -30,6 +31,11 @@ export function useTouchTap(onTap: (() => void) | undefined): {
       if (!liftedInside(event)) return;
       lastTouchTap.current = event.timeStamp;
       onTap();
+    },
+    // The click the browser would make of that touch lands on whatever the tap opened (a sheet's
+    // backdrop, say), so it is not made at all.
+    onTouchEnd: (event) => {
+      if (event.timeStamp - lastTouchTap.current < followingClickMs) event.preventDefault();
     },
     onClick: (event) => {
       if (!onTap || event.timeStamp - lastTouchTap.current < followingClickMs) return;
