@@ -15,8 +15,9 @@ import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { listBackground } from "./decisionColors";
 import { editorStateOf } from "./editorInput";
-import { SwipeToDelete } from "./SwipeToDelete";
+import { SwipeToDelete, swipeRowHeight } from "./SwipeToDelete";
 import { useMessages } from "./useMessages";
+import { WindowedRows } from "./WindowedRows";
 
 interface DecisionRowProps {
   decision: Decision;
@@ -78,7 +79,7 @@ export default function DecisionListPage() {
   const navigation = useStackNavigation();
   const store = useDecisions();
   const messages = useMessages();
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<HTMLDivElement & HTMLUListElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);
   /** Row whose place the keyboard focus moves to after a deletion made from the keyboard. */
   const focusAfterDelete = useRef<number | null>(null);
@@ -108,8 +109,9 @@ export default function DecisionListPage() {
     const index = focusAfterDelete.current;
     if (index === null) return;
     focusAfterDelete.current = null;
-    const rows = list.current?.querySelectorAll<HTMLElement>("[data-swipe-row]") ?? [];
-    const next = rows[Math.min(index, rows.length - 1)]?.querySelector<HTMLElement>("button");
+    // The row now in that place (or the last one), which is rendered: the deleted one was in view.
+    const place = Math.min(index, store.decisions.length - 1);
+    const next = list.current?.querySelector<HTMLElement>(`[aria-posinset="${place + 1}"] button`);
     (next ?? addButton.current)?.focus();
   });
 
@@ -123,22 +125,24 @@ export default function DecisionListPage() {
       {decisions.length === 0 ? (
         <EmptyState title={l10n.localized("wheel_no_content_title")} />
       ) : (
-        <ul
+        // Only the rows near the view are rendered: 2 000 decisions open as quickly as 10.
+        <WindowedRows
           ref={list}
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            listStyle: "none",
-            margin: 0,
-            padding: "6px 0 80px",
+          list
+          count={decisions.length}
+          rowHeight={swipeRowHeight}
+          paddingTop={6}
+          paddingBottom={80}
+          renderRow={(index) => {
+            const decision = decisions[index];
+            if (!decision) return null;
+            return (
+              <li key={decision.id} aria-posinset={index + 1} aria-setsize={decisions.length}>
+                <DecisionRow decision={decision} onSelect={select} onEdit={edit} onDelete={remove} />
+              </li>
+            );
           }}
-        >
-          {decisions.map((decision) => (
-            <li key={decision.id}>
-              <DecisionRow decision={decision} onSelect={select} onEdit={edit} onDelete={remove} />
-            </li>
-          ))}
-        </ul>
+        />
       )}
       <Fab
         ref={addButton}

@@ -13,7 +13,8 @@ export const dismissThreshold = 0.4;
 const flingVelocity = 0.7;
 const slideMs = 200;
 const collapseMs = 200;
-const rowHeight = 72;
+/** Height of a resting row: the card and the space around it. */
+export const swipeRowHeight = 72;
 /** How far the card moves aside to show the focused delete button: 24 + 44 + 24. */
 const revealOffset = 92;
 
@@ -106,11 +107,8 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
         display: "flex",
         flexDirection: "column",
         flex: "none",
-        height: collapsed ? 0 : rowHeight,
+        height: collapsed ? 0 : swipeRowHeight,
         overflow: "hidden",
-        // Rows out of view skip rendering and hit testing: a long list scrolls as lightly as a short one.
-        contentVisibility: "auto",
-        containIntrinsicSize: `auto ${rowHeight}px`,
         transition: collapsed ? `height ${collapseMs}ms ease-in-out` : undefined,
       }}
     >
