@@ -54,7 +54,7 @@ export function labelBox(radius: number, sweep: number): { width: number; height
 export function paintWheelFace(
   context: FaceCanvas,
   size: number,
-  decision: Decision,
+  decision: Pick<Decision, "options">,
   theme: WheelTheme,
   status: WheelStatus,
   layout: LabelLayout = new LabelLayout(),
