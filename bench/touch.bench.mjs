@@ -1,6 +1,7 @@
 // Finger chooser figures: main-thread time per frame while ten dots pulse (against static pages
 // running the same frame counter: an empty one, and one with ten bare CSS pulses, which is what the
-// browser itself spends on running animations), and how far the countdown's ticks drift.
+// browser itself spends on running animations), and how far the countdown's ticks drift, as a share
+// of a bare 100 ms poll's interval measured in the same run.
 
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const sampleMs = 3000;
@@ -106,6 +107,27 @@ async function staticPage(browser, body) {
   return perFrame;
 }
 
+/** Mean interval of a bare 100 ms poll on an empty page: the unit the ticks' drift is judged in. */
+async function pollInterval(browser) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.setContent("<!doctype html><body></body>");
+  const interval = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const stamps = [];
+        const timer = setInterval(() => {
+          stamps.push(performance.now());
+          if (stamps.length < 21) return;
+          clearInterval(timer);
+          resolve((stamps.at(-1) - stamps[0]) / (stamps.length - 1));
+        }, 100);
+      }),
+  );
+  await context.close();
+  return interval;
+}
+
 const barePulses = `<style>
 @keyframes pulse { from { transform: scale(0.5); opacity: 0.5 } to { transform: scale(1); opacity: 0 } }
 div { position: absolute; width: 200px; height: 200px; border-radius: 50%; background: rgba(244, 67, 54, 0.7);
@@ -152,8 +174,10 @@ async function tickDrift(browser, baseURL) {
 export default async function touch({ browser, baseURL }) {
   const empty = await staticPage(browser, "");
   const bare = await staticPage(browser, barePulses);
+  const poll = await pollInterval(browser);
   const { idle, dots } = await pulsingDots(browser, baseURL);
   const drift = await tickDrift(browser, baseURL);
+  const pollReference = { reference: poll, referenceName: "100 ms poll's interval" };
   return [
     {
       name: "main thread per frame, touch tab at rest",
@@ -168,11 +192,11 @@ export default async function touch({ browser, baseURL }) {
       unit: "ms",
       reference: bare,
       referenceName: "10 bare CSS pulses",
-      budget: 3,
+      maxRatio: 2,
     },
     { name: "roll ticks (6 s, on time: 25)", value: drift.ticks, unit: "ticks" },
-    { name: "tick drift, mean", value: drift.mean, unit: "ms", budget: 20 },
-    { name: "tick drift, max", value: drift.max, unit: "ms", budget: 50 },
-    { name: "final call drift", value: drift.final, unit: "ms", budget: 50 },
+    { name: "tick drift, mean", value: drift.mean, unit: "ms", ...pollReference, maxRatio: 0.2 },
+    { name: "tick drift, max", value: drift.max, unit: "ms", ...pollReference, maxRatio: 0.5 },
+    { name: "final call drift", value: drift.final, unit: "ms", ...pollReference, maxRatio: 0.5 },
   ];
 }
