@@ -94,7 +94,7 @@ describe("paintWheelFace", () => {
     expect((ys[0] ?? 0) + (ys[1] ?? 0)).toBeCloseTo(0, 9);
   });
 
-  it("shrinks labels towards 12 as slices narrow, and draws them at 12 when nothing fits", () => {
+  it("shrinks labels towards 12 as slices narrow, while each still fits its slice", () => {
     const sizesFor = (count: number) =>
       new Set(
         paint(decisionOf(Array.from({ length: count }, () => ["ab"] as [string]))).texts.map((t) =>
@@ -102,13 +102,82 @@ describe("paintWheelFace", () => {
         ),
       );
     // L = 156 sin(π / n): 20.4 at n = 24 holds a 17 px line (20 high); 17.5 at n = 28 holds 14
-    // (17 high); 12.3 at n = 40 holds not even 12 (15 high).
+    // (17 high); 15.3 at n = 32 holds 12 (15 high).
     expect(sizesFor(24)).toEqual(new Set([17]));
     expect(sizesFor(28)).toEqual(new Set([14]));
-    expect(sizesFor(40)).toEqual(new Set([12]));
+    expect(sizesFor(32)).toEqual(new Set([12]));
   });
 
-  it("draws a weight-0 option's label at 12 on its neighbours' border, and a sole weight at 12", () => {
+  it("on a crowded face draws every fill first, then only the kept labels, none over another", () => {
+    // L = 12.3 at n = 40 holds no 12 px line: every other label is kept, in a band of two slices.
+    const { calls, texts, rotations } = paint(
+      decisionOf(Array.from({ length: 40 }, (_, i) => [`n${i}`] as [string])),
+    );
+    const ops = calls.map((call) => call.op);
+    expect(ops.lastIndexOf("fill")).toBeLessThan(ops.indexOf("fillText"));
+    expect(lineTexts(texts)).toEqual(Array.from({ length: 20 }, (_, i) => `n${2 * i}`));
+    expect(rotations).toEqual(
+      Array.from({ length: 20 }, (_, i) => expect.closeTo(((4 * i + 1) * Math.PI) / 40, 9)),
+    );
+    // A band of 2 × 78 sin(2π / 40) = 24.4 holds a 17 px line.
+    expect(new Set(texts.map((call) => fontSizeOf(call.font)))).toEqual(new Set([17]));
+  });
+
+  it("keeps a crowded label inside its band: one line when two do not fit", () => {
+    const long = "Roast chicken with potatoes and gravy";
+    const { texts } = paint(decisionOf(Array.from({ length: 40 }, () => [long] as [string])));
+    expect(texts).toHaveLength(20);
+    expect(lineTexts(texts.slice(0, 1))).toEqual(["Roast..."]);
+    expect(texts.every((call) => call.args[2] === 0)).toBe(true);
+  });
+
+  it("leaves slices too narrow to see out of the outline, and shows a narrow winner wide", () => {
+    const many = decisionOf(
+      Array.from({ length: 300 }, (_, i) => [
+        `n${i}`,
+        1,
+        i === 7 ? OptionStatus.selected : OptionStatus.normal,
+      ]),
+    );
+    const resting = paint(many);
+    expect(resting.calls.filter((call) => call.op === "stroke")).toHaveLength(0);
+    expect(resting.sectors).toHaveLength(300);
+
+    const done = paint(many, 300, WheelStatus.completed);
+    // The winner is painted once more, over its neighbours, as wide as a line at B (r = 150, B = 78).
+    expect(done.sectors).toHaveLength(301);
+    const [start = 0, end = 0] = done.sectors[300] ?? [];
+    expect(end - start).toBeCloseTo(2 * Math.asin(15 / 156), 9);
+    const winnerMiddle = (7.5 * 2 * Math.PI) / 300;
+    expect((start + end) / 2).toBeCloseTo(winnerMiddle, 9);
+    expect(done.fills[300]).toBe("#d6376bff");
+    expect(
+      new Set(
+        done.fills
+          .slice(0, 300)
+          .filter((_, i) => i !== 7)
+          .map((fill) => fill.slice(-2)),
+      ),
+    ).toEqual(new Set(["4d"]));
+    // Its name is written on it in white, and no other label comes closer than a line.
+    const winnerLabel = done.texts.findIndex((call) => call.args[0] === "n7");
+    expect(done.texts[winnerLabel]?.fillStyle).toBe("#ffffffff");
+    expect(done.rotations[winnerLabel]).toBeCloseTo(winnerMiddle, 9);
+    const others = done.rotations.filter((_, i) => i !== winnerLabel);
+    expect(Math.min(...others.map((angle) => Math.abs(angle - winnerMiddle)))).toBeGreaterThanOrEqual(
+      end - start - 1e-9,
+    );
+    expect(resting.texts.some((call) => call.args[0] === "n7")).toBe(false);
+
+    // Wide enough slices keep their outline on a crowded face.
+    expect(
+      paint(decisionOf(Array.from({ length: 40 }, () => ["x"] as [string]))).calls.filter(
+        (c) => c.op === "stroke",
+      ),
+    ).toHaveLength(40);
+  });
+
+  it("draws a weight-0 option's label on its neighbours' border while it has room there", () => {
     const zero = paint(
       decisionOf([
         ["a", 1],
@@ -118,9 +187,10 @@ describe("paintWheelFace", () => {
     );
     expect(zero.sectors[1]?.[0]).toBeCloseTo(Math.PI, 12);
     expect(zero.sectors[1]?.[1]).toBeCloseTo(Math.PI, 12);
+    expect(lineTexts(zero.texts)).toEqual(["a", "none", "b"]);
     expect(zero.rotations[1]).toBeCloseTo(Math.PI, 12);
-    expect(zero.texts.map((call) => fontSizeOf(call.font))).toEqual([17, 12, 17]);
 
+    // Two weight-0 options meet on the line where the whole disc begins: the first keeps it.
     const sole = paint(
       decisionOf([
         ["x", 0],
@@ -129,7 +199,7 @@ describe("paintWheelFace", () => {
       ]),
     );
     expect(sole.sectors[1]?.[1]).toBeCloseTo(2 * Math.PI, 12);
-    expect(sole.texts.map((call) => fontSizeOf(call.font))).toEqual([12, 12, 12]);
+    expect(lineTexts(sole.texts)).toEqual(["x", "all"]);
   });
 
   it("keeps a disabled option's share and colours it by the disabled rules", () => {

@@ -1,12 +1,14 @@
 // Paints the wheel's face at rest: one pie slice per option, sized by weight, coloured by the
 // theme, outlined in light white, with the option's name along the slice's middle.
 import type { Decision } from "../model/Decision";
+import type { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
+import { lineAngle, placeLabels } from "./labelPlacement";
 import { cumulativeWeights, sliceWeight } from "./spinMath";
-import { LabelLayout, labelHeight } from "./textLayout";
+import { LabelLayout, labelFontSizes, labelHeight, smallestFontSize } from "./textLayout";
 import { argbToCss } from "./themes/argb";
 import type { WheelTheme } from "./themes/WheelTheme";
-import type { WheelStatus } from "./WheelStatus";
+import { WheelStatus } from "./WheelStatus";
 
 /** The part of a 2D canvas context the painter uses (a recording one in tests). */
 export type FaceCanvas = Pick<
@@ -37,8 +39,12 @@ const outlineColor = argbToCss(0xb3ffffff);
 export const labelInset = 60;
 /** ...to this far short of the rim. */
 export const labelRimGap = 12;
-const fontSizes = [17, 16, 15, 14, 13, 12] as const;
-const smallestFontSize = 12;
+/** On a crowded face, slices narrower than this at the rim go without outline (it would hide them). */
+const minOutlinedArc = 6;
+/** On a crowded face, the winning slice is drawn at least this wide at the rim, so it stays in sight. */
+const minWinnerArc = 12;
+/** On a crowded face, each fill reaches this far into the next slice, so no seam lets the ground through. */
+const seamOverlap = 0.5;
 
 /** Label box width B and the height L available across a slice of `sweep` radians. */
 export function labelBox(radius: number, sweep: number): { width: number; height: number } {
@@ -49,7 +55,8 @@ export function labelBox(radius: number, sweep: number): { width: number; height
 /**
  * Paints the face into the square of side `size` (canvas units; the caller scales for the device
  * pixel ratio). Weights that are not finite positive numbers count 0; when no weight is left, the
- * options are drawn as equal slices in the disabled colours, so they stay readable.
+ * options are drawn as equal slices in the disabled colours, so they stay readable. When some label
+ * does not fit its own slice, only the labels that `placeLabels` keeps are drawn.
  */
 export function paintWheelFace(
   context: FaceCanvas,
@@ -67,40 +74,130 @@ export function paintWheelFace(
   const total = sums[count - 1] ?? 0;
   const weightless = !(total > 0);
   const radius = size / 2;
+  const boxWidth = labelBox(radius, 0).width;
+  const sweeps = new Float64Array(count);
+  options.forEach((option, index) => {
+    sweeps[index] = weightless ? (2 * Math.PI) / count : (sliceWeight(option) * 2 * Math.PI) / total;
+  });
+  const optionStatus = (option: Option) =>
+    weightless ? OptionStatus.disabled : (option.status ?? OptionStatus.normal);
+  const winner =
+    status === WheelStatus.completed
+      ? options.findIndex((option) => optionStatus(option) === OptionStatus.selected)
+      : -1;
+  const slots = placeLabels({
+    sweeps,
+    boxWidth,
+    hasLabel: (index) => Boolean(options[index]?.name),
+    heightAtSmallest: (index) => {
+      layout.layout(context, options[index]?.name ?? "", smallestFontSize, boxWidth);
+      return layout.height;
+    },
+    winner,
+  });
+  const face: Face = { context, theme, status, radius, boxWidth, count };
   context.lineWidth = 1;
   context.textAlign = "right";
   context.textBaseline = "middle";
 
+  if (slots.ownSlices) {
+    let start = 0;
+    options.forEach((option, index) => {
+      const sweep = sweeps[index] ?? 0;
+      const shown = optionStatus(option);
+      fillSlice(face, index, shown, start, sweep, true);
+      const name = option.name ?? "";
+      if (name && boxWidth > 0) {
+        layoutLabel(context, layout, name, boxWidth, labelBox(radius, sweep).height);
+        drawLabel(face, layout, index, shown, start + sweep / 2);
+      }
+      start += sweep;
+    });
+    return;
+  }
+
+  // A crowded face: every fill first, since kept labels may reach over their neighbours' slices.
   let start = 0;
+  let winnerStart = 0;
   options.forEach((option, index) => {
-    const sweep = weightless ? (2 * Math.PI) / count : (sliceWeight(option) * 2 * Math.PI) / total;
-    const optionStatus = weightless ? OptionStatus.disabled : (option.status ?? OptionStatus.normal);
-
-    context.beginPath();
-    context.moveTo(radius, radius);
-    context.ellipse(radius, radius, radius, radius, 0, start, start + sweep);
-    context.closePath();
-    context.fillStyle = argbToCss(theme.colorForSlice(index, count, optionStatus, status));
-    context.fill();
-    context.strokeStyle = outlineColor;
-    context.stroke();
-
-    const name = option.name ?? "";
-    const box = labelBox(radius, sweep);
-    if (name && box.width > 0) {
-      layoutLabel(context, layout, name, box.width, box.height);
-      context.save();
-      context.translate(radius, radius);
-      context.rotate(start + sweep / 2);
-      context.fillStyle = argbToCss(theme.colorForText(index, count, optionStatus, status));
-      const lineHeight = layout.height / layout.lines.length;
-      layout.lines.forEach((line, lineIndex) => {
-        context.fillText(line, labelInset + box.width, -layout.height / 2 + (lineIndex + 0.5) * lineHeight);
-      });
-      context.restore();
+    const sweep = sweeps[index] ?? 0;
+    const outlined = sweep * radius >= minOutlinedArc;
+    fillSlice(
+      face,
+      index,
+      optionStatus(option),
+      start,
+      outlined || sweep === 0 ? sweep : sweep + seamOverlap / radius,
+      outlined,
+    );
+    if (index === winner) winnerStart = start;
+    start += sweep;
+  });
+  if (winner >= 0) {
+    // The result is painted once more on top, at least as wide as its label, in its full colour.
+    const sweep = sweeps[winner] ?? 0;
+    const shownSweep = Math.max(sweep, minWinnerArc / radius, lineAngle(boxWidth));
+    fillSlice(face, winner, OptionStatus.selected, winnerStart + (sweep - shownSweep) / 2, shownSweep, true);
+  }
+  start = 0;
+  options.forEach((option, index) => {
+    const sweep = sweeps[index] ?? 0;
+    const height = slots.heights[index] ?? 0;
+    if (height > 0) {
+      layoutInBand(context, layout, option.name ?? "", boxWidth, height);
+      drawLabel(face, layout, index, optionStatus(option), start + sweep / 2);
     }
     start += sweep;
   });
+}
+
+interface Face {
+  context: FaceCanvas;
+  theme: WheelTheme;
+  status: WheelStatus;
+  radius: number;
+  boxWidth: number;
+  count: number;
+}
+
+function fillSlice(
+  face: Face,
+  index: number,
+  optionStatus: OptionStatus,
+  start: number,
+  sweep: number,
+  outlined: boolean,
+): void {
+  const { context, radius } = face;
+  context.beginPath();
+  context.moveTo(radius, radius);
+  context.ellipse(radius, radius, radius, radius, 0, start, start + sweep);
+  context.closePath();
+  context.fillStyle = argbToCss(face.theme.colorForSlice(index, face.count, optionStatus, face.status));
+  context.fill();
+  if (!outlined) return;
+  context.strokeStyle = outlineColor;
+  context.stroke();
+}
+
+/** Draws the laid-out label across the line at `angle`, its lines ending 12 short of the rim. */
+function drawLabel(
+  face: Face,
+  layout: LabelLayout,
+  index: number,
+  optionStatus: OptionStatus,
+  angle: number,
+) {
+  const { context, radius } = face;
+  context.save();
+  context.translate(radius, radius);
+  context.rotate(angle);
+  context.fillStyle = argbToCss(face.theme.colorForText(index, face.count, optionStatus, face.status));
+  const lineHeight = layout.height / layout.lines.length;
+  layout.lines.forEach((line, lineIndex) => {
+    context.fillText(line, labelInset + face.boxWidth, -layout.height / 2 + (lineIndex + 0.5) * lineHeight);
+  });
+  context.restore();
 }
 
 /** The font-size search: the first of 17..12 at which the label is no taller than `available`. */
@@ -111,11 +208,31 @@ function layoutLabel(
   width: number,
   available: number,
 ): void {
-  for (const fontSize of fontSizes) {
+  for (const fontSize of labelFontSizes) {
     // A label is at least one line high: sizes whose single line is already too tall cannot fit.
     if (fontSize !== smallestFontSize && labelHeight(1, fontSize) > available) continue;
     layout.layout(context, name, fontSize, width);
     if (layout.height <= available) return;
   }
   // Nothing fitted: the label stays laid out at the smallest size, which is tried last.
+}
+
+/**
+ * The search within a kept label's band, which always holds one line at the smallest size: two
+ * lines if some size fits them, else one line, so the label never spills out of its band.
+ */
+function layoutInBand(
+  context: FaceCanvas,
+  layout: LabelLayout,
+  name: string,
+  width: number,
+  available: number,
+): void {
+  for (const maxLines of [2, 1]) {
+    for (const fontSize of labelFontSizes) {
+      if (labelHeight(1, fontSize) > available) continue;
+      layout.layout(context, name, fontSize, width, maxLines);
+      if (layout.height <= available) return;
+    }
+  }
 }

@@ -11,6 +11,10 @@ export interface TextMeasurer {
 export const labelLineHeight = 1.171875;
 export const labelFontFamily = 'Roboto, "Noto Sans", "Noto Sans CJK SC", system-ui, sans-serif';
 
+/** The label sizes tried, largest first; the last is the smallest a label is ever drawn at. */
+export const labelFontSizes = [17, 16, 15, 14, 13, 12] as const;
+export const smallestFontSize = 12;
+
 export function labelFont(fontSize: number): string {
   return `${fontSize}px ${labelFontFamily}`;
 }
@@ -36,7 +40,14 @@ export class LabelLayout {
     private readonly ellipsis = "...",
   ) {}
 
-  layout(context: TextMeasurer, text: string, fontSize: number, width: number): void {
+  /** Lays `text` out at `fontSize` in lines of `width`, at most `maxLines` of them. */
+  layout(
+    context: TextMeasurer,
+    text: string,
+    fontSize: number,
+    width: number,
+    maxLines = this.maxLines,
+  ): void {
     this.context = context;
     this.width = width;
     context.font = labelFont(fontSize);
@@ -48,7 +59,7 @@ export class LabelLayout {
         break;
       }
       const parts = Array.from(graphemes.segment(rest), (part) => part.segment);
-      if (this.lines.length === this.maxLines - 1) {
+      if (this.lines.length >= maxLines - 1) {
         this.lines.push(this.ellipsized(parts));
         break;
       }

@@ -1,0 +1,144 @@
+// Which option labels a face draws, and how tall each may be. A face whose labels all fit their own
+// slices keeps them all; on a crowded face, labels are kept by weight only where they have room for
+// one line at the smallest size, so none overlaps another.
+import { labelHeight, smallestFontSize } from "./textLayout";
+
+/** A kept label has room for at least one line at the smallest font size. */
+export const minLabelHeight = labelHeight(1, smallestFontSize);
+
+/** The angle between two labels one line apart at the label box's outer end, `boxWidth` out. */
+export function lineAngle(boxWidth: number): number {
+  return boxWidth > 0 ? 2 * Math.asin(Math.min(1, minLabelHeight / (2 * boxWidth))) : 0;
+}
+
+export interface FaceLabels {
+  /** Sweep of each slice in radians, in option order, starting at angle 0. */
+  sweeps: ArrayLike<number>;
+  /** Width B of the label box; heights are chords at this distance from the centre. */
+  boxWidth: number;
+  /** Whether option `index` has a label at all (a name to write). */
+  hasLabel(index: number): boolean;
+  /** Height of option `index`'s label laid out at the smallest font size. Asked only when needed. */
+  heightAtSmallest(index: number): number;
+  /** An option whose label a crowded face shows in any case (the result of a spin). */
+  winner?: number | null;
+}
+
+export interface LabelSlots {
+  /** Every label fits its own slice: the face draws each one in its slice, as it always has. */
+  ownSlices: boolean;
+  /** Per option, the height its label may take: its slice's, or its band's; 0 = not drawn. */
+  heights: Float64Array;
+}
+
+const turn = 2 * Math.PI;
+
+/** The height of the chord across `halfAngle` either side of a middle line, at distance `width`. */
+function chord(width: number, halfAngle: number): number {
+  // Wider than half a turn gains nothing: a label is laid across one side of the centre.
+  return 2 * width * Math.sin(Math.min(halfAngle, Math.PI / 2));
+}
+
+/** Angle from `from` clockwise to `to`, in [0, 2π). */
+function clockwise(from: number, to: number): number {
+  const angle = (to - from) % turn;
+  return angle < 0 ? angle + turn : angle;
+}
+
+/** Half the distance to the nearer of `angle`'s neighbours in the sorted `kept`; a quarter turn alone. */
+function bandHalfAngle(kept: readonly number[], angle: number, at: number): number {
+  if (kept.length === 0) return Math.PI / 2;
+  const previous = kept[(at - 1 + kept.length) % kept.length] ?? angle;
+  const next = kept[at % kept.length] ?? angle;
+  return Math.min(clockwise(previous, angle), clockwise(angle, next)) / 2;
+}
+
+/** First position in sorted `values` whose value is not below `value`. */
+function insertionPoint(values: readonly number[], value: number): number {
+  let low = 0;
+  let high = values.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((values[middle] ?? 0) < value) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+// Rounding in the sums of many small sweeps must not drop a label that has exactly enough room.
+const tolerance = 1e-9;
+
+export function placeLabels(face: FaceLabels): LabelSlots {
+  const { sweeps, boxWidth } = face;
+  const count = sweeps.length;
+  const heights = new Float64Array(count);
+  if (!(boxWidth > 0)) return { ownSlices: true, heights };
+
+  const middles = new Float64Array(count);
+  let start = 0;
+  let roomy = true;
+  for (let index = 0; index < count; index++) {
+    const sweep = sweeps[index] ?? 0;
+    middles[index] = start + sweep / 2;
+    start += sweep;
+    const height = chord(boxWidth, sweep / 2);
+    heights[index] = height;
+    // A slice too narrow for one line cannot fit its label: no need to measure any.
+    if (face.hasLabel(index) && height < minLabelHeight - tolerance) roomy = false;
+  }
+  if (roomy) {
+    let fits = true;
+    for (let index = 0; index < count && fits; index++) {
+      if (face.hasLabel(index) && face.heightAtSmallest(index) > (heights[index] ?? 0) + tolerance) {
+        fits = false;
+      }
+    }
+    if (fits) {
+      for (let index = 0; index < count; index++) if (!face.hasLabel(index)) heights[index] = 0;
+      return { ownSlices: true, heights };
+    }
+  }
+
+  // Heaviest first (sweeps follow weights), ties by position.
+  const order: number[] = [];
+  for (let index = 0; index < count; index++) if (face.hasLabel(index)) order.push(index);
+  order.sort((a, b) => (sweeps[b] ?? 0) - (sweeps[a] ?? 0) || a - b);
+
+  const keptAngles: number[] = [];
+  const keptIndices: number[] = [];
+  for (const index of order) {
+    const angle = middles[index] ?? 0;
+    const at = insertionPoint(keptAngles, angle);
+    if (chord(boxWidth, bandHalfAngle(keptAngles, angle, at)) < minLabelHeight - tolerance) continue;
+    keptAngles.splice(at, 0, angle);
+    keptIndices.splice(at, 0, index);
+  }
+
+  const winner = face.winner;
+  if (winner !== undefined && winner !== null && face.hasLabel(winner) && !keptIndices.includes(winner)) {
+    // The result's label goes in, and the labels too close to it make way.
+    const angle = middles[winner] ?? 0;
+    for (let at = keptAngles.length - 1; at >= 0; at--) {
+      const other = keptAngles[at] ?? 0;
+      const apart = Math.min(clockwise(other, angle), clockwise(angle, other));
+      if (chord(boxWidth, apart / 2) >= minLabelHeight - tolerance) continue;
+      keptAngles.splice(at, 1);
+      keptIndices.splice(at, 1);
+    }
+    const at = insertionPoint(keptAngles, angle);
+    keptAngles.splice(at, 0, angle);
+    keptIndices.splice(at, 0, winner);
+  }
+
+  heights.fill(0);
+  const kept = keptAngles.length;
+  keptIndices.forEach((index, at) => {
+    const angle = keptAngles[at] ?? 0;
+    const previous = keptAngles[(at - 1 + kept) % kept] ?? angle;
+    const next = keptAngles[(at + 1) % kept] ?? angle;
+    const halfAngle =
+      kept === 1 ? Math.PI / 2 : Math.min(clockwise(previous, angle), clockwise(angle, next)) / 2;
+    heights[index] = chord(boxWidth, halfAngle);
+  });
+  return { ownSlices: false, heights };
+}
