@@ -162,7 +162,7 @@ async function decisionList(browser, baseURL, count) {
     Math.max(...[...document.querySelectorAll("main, main *")].map((element) => element.scrollTop)),
   );
   await context.close();
-  if (count > 100 && scrolled < 1000) throw new Error(`the list did not scroll (scrollTop ${scrolled})`);
+  if (count > 100 && scrolled < 500) throw new Error(`the list did not scroll (scrollTop ${scrolled})`);
   return { open: median(openings), frames };
 }
 

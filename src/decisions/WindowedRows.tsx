@@ -49,7 +49,8 @@ export function WindowedRows({
       const end = Math.ceil((top + element.clientHeight) / rowHeight) + overscan;
       setRange((previous) => (previous.start === start && previous.end === end ? previous : { start, end }));
     };
-    update();
+    // The first size comes from the observer once the page is laid out: reading it here would
+    // force that layout early. The initial rows fill a tall phone meanwhile.
     element.addEventListener("scroll", update, { passive: true });
     const resize = new ResizeObserver(update);
     resize.observe(element);
