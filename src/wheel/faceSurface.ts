@@ -58,16 +58,36 @@ export const paintsInWorker =
   typeof HTMLCanvasElement === "function" &&
   typeof HTMLCanvasElement.prototype.transferControlToOffscreen === "function";
 
-/** One face is in the worker at a time; of the requests made meanwhile only the newest goes next. */
+const startWorker = () => new Worker(new URL("./faceWorker.ts", import.meta.url), { type: "module" });
+let startedWorker: Worker | null = null;
+
+/** Starts the face worker ahead, so its script and font load while the first screen renders. */
+export function prepareFaceWorker(): void {
+  if (paintsInWorker && !startedWorker) startedWorker = startWorker();
+}
+
+const sameItems = <T>(a: readonly T[], b: readonly T[] | null) =>
+  b !== null && a.length === b.length && a.every((item, index) => item === b[index]);
+
+/**
+ * One face is in the worker at a time; of the requests made meanwhile only the newest goes next.
+ * Names and weights travel only when they differ from the last sent (a spin's end changes only
+ * statuses), since copying 10 000 names costs the page more than the rest of the request.
+ */
 function workerSurface(canvas: HTMLCanvasElement): FaceSurface {
-  const worker = new Worker(new URL("./faceWorker.ts", import.meta.url), { type: "module" });
+  const worker = startedWorker ?? startWorker();
+  startedWorker = null;
   const offscreen = canvas.transferControlToOffscreen();
   worker.postMessage({ canvas: offscreen }, [offscreen]);
   let busy = false;
   let waiting: FaceRequest | null = null;
+  let sent: Pick<FaceRequest, "names" | "weights"> | null = null;
   const send = (request: FaceRequest) => {
     busy = true;
-    worker.postMessage({ request });
+    const known =
+      sameItems(request.names, sent?.names ?? null) && sameItems(request.weights, sent?.weights ?? null);
+    sent = request;
+    worker.postMessage({ request: known ? { ...request, names: null, weights: null } : request });
   };
   worker.onmessage = () => {
     performance.mark(faceShownMark);

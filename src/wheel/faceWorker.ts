@@ -16,12 +16,28 @@ if (fonts) {
     fonts.add(new FontFace(rule.family, rule.source, rule.descriptors));
 }
 
-async function paint(request: FaceRequest): Promise<void> {
+// The common letters at once, before the first face is asked for.
+void fonts?.load(labelFont(17), "a").catch(() => []);
+
+/** A request whose names and weights are null keeps those of the one before. */
+type SentRequest = Omit<FaceRequest, "names" | "weights"> & {
+  names: FaceRequest["names"] | null;
+  weights: FaceRequest["weights"] | null;
+};
+let last: FaceRequest | null = null;
+
+async function paint(sent: SentRequest): Promise<void> {
+  const request: FaceRequest = {
+    ...sent,
+    names: sent.names ?? last?.names ?? [],
+    weights: sent.weights ?? last?.weights ?? [],
+  };
+  last = request;
   await fonts?.load(labelFont(17), labelCharacters(request.names) || " ").catch(() => []);
   if (canvas) paintFace(canvas, request);
 }
 
-self.onmessage = (event: MessageEvent<{ canvas?: OffscreenCanvas; request?: FaceRequest }>) => {
+self.onmessage = (event: MessageEvent<{ canvas?: OffscreenCanvas; request?: SentRequest }>) => {
   if (event.data.canvas) canvas = event.data.canvas;
   const request = event.data.request;
   if (request) void paint(request).finally(() => self.postMessage("painted"));
