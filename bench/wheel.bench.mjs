@@ -258,23 +258,24 @@ export default async function wheel({ browser, baseURL, root }) {
     );
   }
 
-  // The 30-option wheel is measured three times: every other count is judged against it.
-  const base = [];
-  for (let run = 0; run < 3; run++) base.push(await faceRepaints(browser, baseURL, baseCount));
-  const reference = Object.fromEntries(
-    ["atStart", "atSpinEnd", "onReset", "spinStart"].map((key) => [key, median(base.map((run) => run[key]))]),
-  );
+  // Each count is measured three times and its medians judged against the 30-option wheel's.
   const moments = [
-    ["atStart", "face painted at start"],
-    ["atSpinEnd", "face repainted at spin end"],
-    ["onReset", "face repainted on Reset Wheel"],
+    ["atStart", "face paint cost at start"],
+    ["atSpinEnd", "face paint cost at spin end"],
+    ["onReset", "face paint cost on Reset Wheel"],
     ["spinStart", "release → turning"],
   ];
+  const medianRepaints = async (count) => {
+    const runs = [];
+    for (let run = 0; run < 3; run++) runs.push(await faceRepaints(browser, baseURL, count));
+    return Object.fromEntries(moments.map(([key]) => [key, median(runs.map((run) => run[key]))]));
+  };
+  const reference = await medianRepaints(baseCount);
   for (const count of [100, 500, 2000, 10_000]) {
-    const repaints = await faceRepaints(browser, baseURL, count);
+    const repaints = await medianRepaints(count);
     for (const [key, what] of moments) {
       rows.push({
-        name: `longest task, ${what}, ${count} options`,
+        name: `${what} (longest task), ${count} options`,
         value: repaints[key],
         unit: "ms",
         reference: reference[key],
