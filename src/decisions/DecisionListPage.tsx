@@ -2,7 +2,7 @@
 // or start a new one.
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
-import { useEffect, useId, useRef } from "react";
+import { memo, useEffect, useId, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { useDecisions } from "../stores/storeHooks";
@@ -26,7 +26,8 @@ interface DecisionRowProps {
   onDelete: (decision: Decision, fromKeyboard: boolean) => void;
 }
 
-function DecisionRow({ decision, onSelect, onEdit, onDelete }: DecisionRowProps) {
+// Memoised: as the list scrolls, the rows that stay in the window are not rendered again.
+const DecisionRow = memo(function DecisionRow({ decision, onSelect, onEdit, onDelete }: DecisionRowProps) {
   const l10n = useL10n();
   const questionId = useId();
   return (
@@ -52,7 +53,7 @@ function DecisionRow({ decision, onSelect, onEdit, onDelete }: DecisionRowProps)
       />
     </SwipeToDelete>
   );
-}
+});
 
 function EmptyState({ title }: { title: string }) {
   return (
