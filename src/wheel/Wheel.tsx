@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { type RandomSource, secureRandom } from "../platform/random";
-import { faceRequest } from "./faceRequest";
+import { faceRequest, sameCodes, statusCodes } from "./faceRequest";
 import { createFaceSurface, type FaceSurface } from "./faceSurface";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
 import { drawEndValue } from "./spinMath";
@@ -52,7 +52,7 @@ interface Face {
   spinner: WheelSpinner;
   /** The face's side as last laid out; 0 until then. */
   diameter: number;
-  painted: { options: unknown; key: string } | null;
+  painted: { options: unknown; key: string; statuses: Uint8Array } | null;
 }
 
 export function Wheel(props: WheelProps) {
@@ -75,12 +75,13 @@ export function Wheel(props: WheelProps) {
     // Turning shows the same colours as resting, so a spin's start does not repaint by itself.
     const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
     const options = decision.options;
-    const key = [theme.name, colourStatus, face.diameter, options.map((option) => option.status).join()].join(
-      "|",
-    );
-    if (face.painted?.options === options && face.painted.key === key) return;
-    face.painted = { options, key };
-    face.surface.paint(faceRequest(face.diameter, options, theme, status, globalThis.devicePixelRatio || 1));
+    const key = `${theme.name}|${colourStatus}|${face.diameter}`;
+    const statuses = statusCodes(options);
+    const last = face.painted;
+    if (last?.options === options && last.key === key && sameCodes(last.statuses, statuses)) return;
+    face.painted = { options, key, statuses };
+    const pixelRatio = globalThis.devicePixelRatio || 1;
+    face.surface.paint(faceRequest(face.diameter, options, theme, colourStatus, pixelRatio, statuses));
   }).current;
 
   // The square is sized by CSS (as large as the space allows); the face's size is read from the

@@ -1,7 +1,7 @@
 // A face to paint as plain data, which a worker message can carry, and its painting into a canvas
 // at the device pixel ratio. Shared by the page and the face worker.
 import { Option } from "../model/Option";
-import type { OptionStatus } from "../model/OptionStatus";
+import { OptionStatus } from "../model/OptionStatus";
 import { paintWheelFace } from "./paintWheelFace";
 import { type Palette, WheelTheme } from "./themes/WheelTheme";
 import type { WheelStatus } from "./WheelStatus";
@@ -11,10 +11,31 @@ export interface FaceRequest {
   pixelRatio: number;
   names: (string | null)[];
   weights: number[];
-  statuses: (OptionStatus | null)[];
+  /** One code per option (see `statusCodes`): a copy of bytes, not of 10 000 strings. */
+  statuses: Uint8Array;
   themeName: string;
   palette: Palette;
   status: WheelStatus;
+}
+
+const statusOrder: readonly (OptionStatus | null)[] = [
+  null,
+  OptionStatus.normal,
+  OptionStatus.selected,
+  OptionStatus.disabled,
+];
+
+/** The options' statuses as one byte each. */
+export function statusCodes(options: readonly Option[]): Uint8Array {
+  const codes = new Uint8Array(options.length);
+  options.forEach((option, index) => {
+    codes[index] = Math.max(0, statusOrder.indexOf(option.status));
+  });
+  return codes;
+}
+
+export function sameCodes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((code, index) => code === b[index]);
 }
 
 export function faceRequest(
@@ -23,13 +44,14 @@ export function faceRequest(
   theme: WheelTheme,
   status: WheelStatus,
   pixelRatio: number,
+  statuses: Uint8Array = statusCodes(options),
 ): FaceRequest {
   return {
     diameter,
     pixelRatio,
     names: options.map((option) => option.name),
     weights: options.map((option) => option.weight),
-    statuses: options.map((option) => option.status),
+    statuses,
     themeName: theme.name,
     palette: theme.colorPalette,
     status,
@@ -59,7 +81,7 @@ export function paintFace(canvas: PaintTarget, request: FaceRequest): boolean {
   const scale = pixels / request.diameter;
   context.setTransform(scale, 0, 0, scale, 0, 0);
   const options = request.names.map((name, index) => {
-    const option = new Option(name, request.statuses[index] ?? null);
+    const option = new Option(name, statusOrder[request.statuses[index] ?? 0] ?? null);
     option.weight = request.weights[index] ?? 1;
     return option;
   });
