@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { type RandomSource, secureRandom } from "../platform/random";
-import { faceRequest, sameCodes, statusCodes } from "./faceRequest";
+import { type FaceRequest, faceRequest, sameCodes, statusCodes } from "./faceRequest";
 import { createFaceSurface, type FaceSurface } from "./faceSurface";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
 import { drawEndValue } from "./spinMath";
@@ -52,7 +52,7 @@ interface Face {
   spinner: WheelSpinner;
   /** The face's side as last laid out; 0 until then. */
   diameter: number;
-  painted: { options: unknown; key: string; statuses: Uint8Array } | null;
+  painted: { options: unknown; key: string; statuses: Uint8Array; request: FaceRequest } | null;
 }
 
 export function Wheel(props: WheelProps) {
@@ -78,10 +78,14 @@ export function Wheel(props: WheelProps) {
     const key = `${theme.name}|${colourStatus}|${face.diameter}`;
     const statuses = statusCodes(options);
     const last = face.painted;
-    if (last?.options === options && last.key === key && sameCodes(last.statuses, statuses)) return;
-    face.painted = { options, key, statuses };
+    const sameList = last?.options === options;
+    if (sameList && last.key === key && sameCodes(last.statuses, statuses)) return;
     const pixelRatio = globalThis.devicePixelRatio || 1;
-    face.surface.paint(faceRequest(face.diameter, options, theme, colourStatus, pixelRatio, statuses));
+    // Options change only their statuses in place: the same list keeps the names and weights sent.
+    const known = sameList ? last.request : undefined;
+    const request = faceRequest(face.diameter, options, theme, colourStatus, pixelRatio, statuses, known);
+    face.painted = { options, key, statuses, request };
+    face.surface.paint(request);
   }).current;
 
   // The square is sized by CSS (as large as the space allows); the face's size is read from the

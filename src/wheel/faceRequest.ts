@@ -45,12 +45,14 @@ export function faceRequest(
   status: WheelStatus,
   pixelRatio: number,
   statuses: Uint8Array = statusCodes(options),
+  /** The names and weights of these options, when already gathered. */
+  known?: Pick<FaceRequest, "names" | "weights">,
 ): FaceRequest {
   return {
     diameter,
     pixelRatio,
-    names: options.map((option) => option.name),
-    weights: options.map((option) => option.weight),
+    names: known?.names ?? options.map((option) => option.name),
+    weights: known?.weights ?? options.map((option) => option.weight),
     statuses,
     themeName: theme.name,
     palette: theme.colorPalette,

@@ -67,7 +67,7 @@ export function prepareFaceWorker(): void {
 }
 
 const sameItems = <T>(a: readonly T[], b: readonly T[] | null) =>
-  b !== null && a.length === b.length && a.every((item, index) => item === b[index]);
+  a === b || (b !== null && a.length === b.length && a.every((item, index) => item === b[index]));
 
 /**
  * One face is in the worker at a time; of the requests made meanwhile only the newest goes next.
