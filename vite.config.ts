@@ -22,6 +22,8 @@ function buildNumber(): string {
 
 /** Fonts the home page draws with: fetched beside the script, so its first layout needs no fallback. */
 const preloadedFonts = /assets\/roboto-latin-(400|500)-normal-[\w-]+\.woff2$/;
+/** The storage plugin's web code, which the stores read before the first render. */
+const startupChunks = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
 
 export default defineConfig({
   plugins: [
@@ -35,6 +37,20 @@ export default defineConfig({
           .map((fileName) => ({
             tag: "link",
             attrs: { rel: "preload", as: "font", type: "font/woff2", href: `/${fileName}`, crossorigin: "" },
+            injectTo: "head",
+          }));
+      },
+    },
+    {
+      // A chunk the start waits for is fetched beside the entry, not after it has run.
+      name: "preload-startup-chunks",
+      apply: "build",
+      transformIndexHtml(_html, context) {
+        return Object.values(context.bundle ?? {})
+          .filter((chunk) => chunk.type === "chunk" && chunk.moduleIds.some((id) => startupChunks.test(id)))
+          .map((chunk) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: "", href: `/${chunk.fileName}` },
             injectTo: "head",
           }));
       },
@@ -97,7 +113,13 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(packageJson.version),
     __BUILD_NUMBER__: JSON.stringify(buildNumber()),
   },
-  build: { outDir: process.env.VINDORA_OUT_DIR ?? "dist", target: "es2022" },
+  build: {
+    outDir: process.env.VINDORA_OUT_DIR ?? "dist",
+    target: "es2022",
+    // Fonts stay files: inlined, every small subset (Greek, say) would weigh on the render-blocking
+    // CSS, where unicode-range no longer keeps unused ones from loading.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
   server: { host: true },
   preview: { port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
 });

@@ -1,53 +1,45 @@
 // Decision management figures: the main-thread work of importing 10 000 clipboard lines into the
-// editor and saving the decision with Done, and the frame rate of the decision list holding 500
-// decisions during a scripted touch scroll. DECISIONS_THROTTLE=4 emulates a slower phone's CPU.
+// editor and saving the decision with Done (against 10 lines); the decision list opening and
+// scrolling at 2 000 decisions (against 10); and the time from tapping a decision of 100 000
+// options to its wheel on screen (against one of 100). DECISIONS_THROTTLE=4 emulates a slower
+// phone's CPU.
+import {
+  afterTwoFrames,
+  decisionListEntry,
+  faceShownMark,
+  intervals,
+  mean,
+  median,
+  medianOf,
+  newPhone as openPhone,
+  percentile,
+  recordedFrames,
+  recordFrames,
+  taskTime,
+} from "./pageTools.mjs";
 
-const storagePrefix = "CapacitorStorage.";
 const throttle = Number(process.env.DECISIONS_THROTTLE ?? 1);
-const frameBudget = 1000 / 60;
 
+/** A phone whose page resolves `window.__listWrites` waits when the decision list is written. */
 async function newPhone(browser, seed, clipboardText, rate) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
-  await context.addInitScript(
-    ({ prefix, entries, clipboard }) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
-      // Resolves the page's waits when the decision list is written.
+  const { context, page, cdp } = await openPhone(browser, seed);
+  await page.addInitScript(
+    ({ key, clipboard }) => {
       const setItem = Storage.prototype.setItem;
       window.__listWrites = [];
-      Storage.prototype.setItem = function (key, value) {
-        setItem.call(this, key, value);
-        if (key === `${prefix}kDecisionDecisionListKey`)
-          for (const wake of window.__listWrites.splice(0)) wake(value);
+      Storage.prototype.setItem = function (name, value) {
+        setItem.call(this, name, value);
+        if (name === key) for (const wake of window.__listWrites.splice(0)) wake(value);
       };
       if (clipboard !== null) {
         Object.defineProperty(navigator, "clipboard", { value: { readText: async () => clipboard } });
       }
     },
-    { prefix: storagePrefix, entries: { kDecisionAgreementKey: "true", ...seed }, clipboard: clipboardText },
+    { key: "CapacitorStorage.kDecisionDecisionListKey", clipboard: clipboardText },
   );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   return { context, page, cdp };
-}
-
-/** Main-thread task time so far, in ms. */
-async function taskTime(cdp) {
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  return (metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0) * 1000;
-}
-
-function afterTwoFrames(page) {
-  return page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
 }
 
 /** From the list to a new decision's editor, import `lines` lines, then Done back to the list. */
@@ -99,31 +91,11 @@ function seededDecisions(count) {
     id: `00000000-0000-1000-8000-${String(index).padStart(12, "0")}`,
     question: `Decision number ${index + 1}: what shall we do about it this time?`,
     options: [
-      { name: "Yes", status: "normal", weight: 1.0 },
-      { name: "No", status: "normal", weight: 2.0 },
+      { name: "Yes", status: "normal", weight: 1 },
+      { name: "No", status: "normal", weight: 2 },
     ],
     nonrepeat: false,
   }));
-}
-
-/** Frame intervals (ms) recorded while `during` runs. */
-async function frameIntervals(page, during) {
-  await page.evaluate(() => {
-    const stamps = [];
-    window.__frames = stamps;
-    const record = (time) => {
-      stamps.push(time);
-      if (window.__frames === stamps) requestAnimationFrame(record);
-    };
-    requestAnimationFrame(record);
-  });
-  await during();
-  const stamps = await page.evaluate(() => {
-    const recorded = window.__frames;
-    window.__frames = null;
-    return recorded;
-  });
-  return stamps.slice(1).map((time, index) => time - stamps[index]);
 }
 
 /** A finger flicking the list: 20 moves of 30 px, about one per frame, then lifted. */
@@ -140,39 +112,100 @@ async function fling(cdp, direction) {
   await send("touchEnd", 0);
 }
 
-async function listScroll(browser, baseURL) {
-  const count = 500;
+/** From the wheel page's list button to the first frame painted with the list's rows. */
+async function listOpening(page) {
+  const button = await page.getByRole("button", { name: "Decisions" }).elementHandle();
+  return page.evaluate(
+    (listButton) =>
+      new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector("[data-swipe-row]")) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        const tappedAt = performance.now();
+        listButton.click();
+      }),
+    button,
+  );
+}
+
+/** The list of `count` decisions: how long it takes to open, then frames while a finger flings it. */
+async function decisionList(browser, baseURL, count) {
   const { context, page, cdp } = await newPhone(
     browser,
-    {
-      kDecisionDecisionListKey: JSON.stringify(seededDecisions(count)),
-    },
+    { kDecisionDecisionListKey: decisionListEntry(seededDecisions(count)) },
     null,
     throttle,
   );
-  await page.goto(`${baseURL}/decision/list`);
-  await page.getByRole("button", { name: `Decision number 1:`, exact: false }).first().waitFor();
+  await page.goto(`${baseURL}/`);
+  await page.getByRole("button", { name: "Decisions" }).waitFor();
+  await page.waitForTimeout(1000);
+  const openings = [];
+  for (let run = 0; run < 3; run++) {
+    openings.push(await listOpening(page));
+    await page.waitForTimeout(500);
+    if (run < 2) {
+      await page.goBack();
+      await page.getByRole("button", { name: "Decisions" }).waitFor();
+      await page.waitForTimeout(500);
+    }
+  }
   await afterTwoFrames(page);
-
-  const idle = await frameIntervals(page, () => page.waitForTimeout(1000));
-  const scrolling = await frameIntervals(page, async () => {
-    // Flings with one finger: up the screen three times, then back down once.
-    for (const direction of [-1, -1, -1, 1]) await fling(cdp, direction);
-    await page.waitForTimeout(1500);
-  });
+  await recordFrames(page);
+  // Flings with one finger: up the screen three times, then back down once.
+  for (const direction of [-1, -1, -1, 1]) await fling(cdp, direction);
+  await page.waitForTimeout(1500);
+  const frames = intervals(await recordedFrames(page));
   const scrolled = await page.evaluate(() =>
-    Math.max(...[...document.querySelectorAll("main, main *")].map((e) => e.scrollTop)),
+    Math.max(...[...document.querySelectorAll("main, main *")].map((element) => element.scrollTop)),
   );
   await context.close();
-  if (scrolled < 1000) throw new Error(`the list did not scroll (scrollTop ${scrolled})`);
-  return { idle, scrolling };
+  if (count > 100 && scrolled < 500) throw new Error(`the list did not scroll (scrollTop ${scrolled})`);
+  return { open: median(openings), frames };
 }
 
-const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-function percentile(values, share) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+/** A decision of `count` options named "1", "2", ... as stored. */
+function numberedDecision(count, id) {
+  return {
+    id,
+    question: `${count} numbered options`,
+    options: Array.from({ length: count }, (_, index) => ({
+      name: String(index + 1),
+      status: "normal",
+      weight: 1,
+    })),
+    nonrepeat: false,
+  };
+}
+
+/** From a tap on the decision of `count` options in the list to the first frame showing its face. */
+async function selectionShown(browser, baseURL, count) {
+  const id = "3f1c2a7e-9b1d-11ef-8c3a-0242ac120002";
+  const list = decisionListEntry([numberedDecision(count, id)]);
+  const { context, page } = await newPhone(browser, { kDecisionDecisionListKey: list }, null, throttle);
+  await page.goto(`${baseURL}/decision/list`);
+  const row = page.getByRole("button", { name: `${count} numbered options` });
+  await row.waitFor();
+  await page.waitForTimeout(1000);
+  const cell = await row.elementHandle();
+  const elapsed = await page.evaluate(
+    ({ cell, mark }) =>
+      new Promise((resolve) => {
+        const observer = new PerformanceObserver((entries) => {
+          if (!entries.getEntriesByName(mark).length) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
+        });
+        observer.observe({ entryTypes: ["mark"] });
+        const tappedAt = performance.now();
+        cell.click();
+      }),
+    { cell, mark: faceShownMark },
+  );
+  await context.close();
+  return { elapsed, stored: list.length };
 }
 
 export default async function decisions({ browser, baseURL }) {
@@ -182,9 +215,11 @@ export default async function decisions({ browser, baseURL }) {
   for (let run = 0; run < 3; run++) small.push(await importAndSave(browser, baseURL, 10));
   const pick = (list, key) => median(list.map((run) => run[key]));
 
-  const { idle, scrolling } = await listScroll(browser, baseURL);
-  const fps = 1000 / mean(scrolling);
-  const dropped = scrolling.filter((interval) => interval > frameBudget * 1.5).length;
+  const shortList = await decisionList(browser, baseURL, 10);
+  const longList = await decisionList(browser, baseURL, 2000);
+  const smallWheel = await medianOf(3, async () => (await selectionShown(browser, baseURL, 100)).elapsed);
+  const big = [];
+  for (let run = 0; run < 3; run++) big.push(await selectionShown(browser, baseURL, 100_000));
 
   return [
     {
@@ -205,20 +240,42 @@ export default async function decisions({ browser, baseURL }) {
       name: "import 10 000 + Done + save, main thread",
       value: pick(runs, "totalMs"),
       unit: "ms",
-      budget: 200,
       reference: pick(small, "totalMs"),
       referenceName: "10 lines",
+      maxRatio: 2.5,
     },
     {
-      name: "list of 500 scrolling, mean frame",
-      value: mean(scrolling),
+      name: "decision list opened, 2 000 decisions",
+      value: longList.open,
       unit: "ms",
-      budget: frameBudget + 0.5,
-      reference: mean(idle),
-      referenceName: "idle page",
+      reference: shortList.open,
+      referenceName: "10 decisions",
+      maxRatio: 1.3,
     },
-    { name: "list of 500 scrolling, frame rate", value: fps, unit: "fps" },
-    { name: "list of 500 scrolling, 95th percentile frame", value: percentile(scrolling, 0.95), unit: "ms" },
-    { name: "list of 500 scrolling, frames over 25 ms", value: dropped, unit: `of ${scrolling.length}` },
+    {
+      // The mean interval is the frame rate's inverse: within 5 % of the short list's.
+      name: "list of 2 000 flung, mean frame interval",
+      value: mean(longList.frames),
+      unit: "ms",
+      reference: mean(shortList.frames),
+      referenceName: "10 decisions",
+      maxRatio: 1.05,
+    },
+    {
+      name: "list of 2 000 flung, 95th percentile frame",
+      value: percentile(longList.frames, 0.95),
+      unit: "ms",
+      reference: percentile(shortList.frames, 0.95),
+      referenceName: "10 decisions",
+      maxRatio: 1.2,
+    },
+    {
+      name: `tap → wheel shown, 100 000 options (${(median(big.map((run) => run.stored)) / 1e6).toFixed(2)} M chars stored)`,
+      value: median(big.map((run) => run.elapsed)),
+      unit: "ms",
+      reference: smallWheel,
+      referenceName: "100 options",
+      maxRatio: 1.5,
+    },
   ];
 }

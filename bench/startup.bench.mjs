@@ -1,8 +1,10 @@
-// Start-up figures: the initial JavaScript a visit downloads, and the time to the home page
-// painted at 4× CPU throttling.
+// Start-up figures: the initial JavaScript a visit downloads and the time to the wheel on screen
+// at 4× CPU throttling on a DPR 3 phone, each against a minimal React + MUI page built the same way
+// (bench/reference, served beside the app).
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
+import { faceShownMark, medianOf, newPhone } from "./pageTools.mjs";
 
 /** Scripts the entry HTML loads before anything else: the entry module and its preloads. */
 function initialScripts(distDir) {
@@ -10,66 +12,75 @@ function initialScripts(distDir) {
   const sources = [
     ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
   ];
-  return sources.map((match) => match[1]);
+  return sources.map((match) => match[1].replace(/^\//, ""));
 }
 
-function gzippedKilobytes(distDir, files) {
+function gzippedKilobytes(distDir) {
+  const files = initialScripts(distDir);
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(distDir, file))).length, 0) / 1000;
 }
 
-async function timeToHomePainted(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  // The reference: a static page with just a tab bar, served from the same origin.
-  await page.route(`${new URL(url).origin}/__reference`, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><nav>tabs</nav>" }),
+/**
+ * Time to the first frame painted after `ready` holds: the app's face is shown (its User Timing
+ * mark), the reference's navigation is in the DOM. Timed in the page: polling from outside would
+ * add its own work.
+ */
+async function timeToShown(browser, url, ready) {
+  const { context, page, cdp } = await newPhone(browser);
+  await page.addInitScript(
+    ({ kind, mark }) => {
+      const done = () =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            window.__shownAt = performance.now();
+          }, 0),
+        );
+      if (kind === "face") {
+        const observer = new PerformanceObserver((list) => {
+          if (!list.getEntriesByName(mark).length) return;
+          observer.disconnect();
+          done();
+        });
+        observer.observe({ entryTypes: ["mark"] });
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector("nav")) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    { kind: ready, mark: faceShownMark },
   );
-  // Timed in the page itself: polling from outside would add its own work to the figure.
-  await page.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector("nav")) return;
-      observer.disconnect();
-      // The first frame painted after the tab bar is in the DOM.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          window.__homePainted = performance.now();
-        }, 0),
-      );
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-  const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(url, { waitUntil: "commit" });
-  const painted = await (
-    await page.waitForFunction(() => window.__homePainted, null, { polling: 250 })
+  const shown = await (
+    await page.waitForFunction(() => window.__shownAt, null, { polling: 250 })
   ).jsonValue();
   await context.close();
-  return painted;
+  return shown;
 }
 
-export default async function startup({ browser, baseURL, root, outDir }) {
-  const distDir = path.resolve(root, outDir);
-  const scripts = initialScripts(distDir).map((src) => src.replace(/^\//, ""));
-  const median = async (url) => {
-    const runs = [];
-    for (let i = 0; i < 5; i++) runs.push(await timeToHomePainted(browser, url));
-    return runs.sort((a, b) => a - b)[2];
-  };
-  const reference = await median(`${baseURL}/__reference`);
+export default async function startup({ browser, baseURL, outDir, referenceURL, referenceDir }) {
+  const reference = await medianOf(5, () => timeToShown(browser, `${referenceURL}/`, "nav"));
+  const app = await medianOf(5, () => timeToShown(browser, `${baseURL}/`, "face"));
   return [
-    { name: "initial JS (gzip)", value: gzippedKilobytes(distDir, scripts), unit: "kB", budget: 150 },
     {
-      name: "home painted, 4× CPU",
-      value: await median(`${baseURL}/`),
+      name: "initial JS (gzip)",
+      value: gzippedKilobytes(outDir),
+      unit: "kB",
+      reference: gzippedKilobytes(referenceDir),
+      referenceName: "React + MUI page",
+      maxRatio: 1.6,
+    },
+    {
+      name: "wheel shown, 4× CPU, DPR 3",
+      value: app,
       unit: "ms",
-      budget: 1000,
       reference,
-      referenceName: "static page",
+      referenceName: "React + MUI page",
+      maxRatio: 1.2,
     },
   ];
 }

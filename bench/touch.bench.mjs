@@ -1,6 +1,7 @@
 // Finger chooser figures: main-thread time per frame while ten dots pulse (against static pages
 // running the same frame counter: an empty one, and one with ten bare CSS pulses, which is what the
-// browser itself spends on running animations), and how far the countdown's ticks drift.
+// browser itself spends on running animations), and how far the countdown's ticks drift, as a share
+// of a bare 100 ms poll's interval measured in the same run.
 
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const sampleMs = 3000;
@@ -136,6 +137,27 @@ async function staticPage(browser, body) {
   return perFrame;
 }
 
+/** Mean interval of a bare 100 ms poll on an empty page: the unit the ticks' drift is judged in. */
+async function pollInterval(browser) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.setContent("<!doctype html><body></body>");
+  const interval = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const stamps = [];
+        const timer = setInterval(() => {
+          stamps.push(performance.now());
+          if (stamps.length < 21) return;
+          clearInterval(timer);
+          resolve((stamps.at(-1) - stamps[0]) / (stamps.length - 1));
+        }, 100);
+      }),
+  );
+  await context.close();
+  return interval;
+}
+
 /** Bare CSS pulses of the dot's size (scaled by `scale`, as tap mode shrinks dots) at the given points. */
 function barePulses(points, scale = 1) {
   return `<style>
@@ -185,9 +207,11 @@ export default async function touch({ browser, baseURL }) {
   const bare = await staticPage(browser, barePulses(tenFingers()));
   // Thirty tapped dots on the phone's surface are drawn at half size.
   const bareTapped = await staticPage(browser, barePulses(tapGrid(), 0.5));
+  const poll = await pollInterval(browser);
   const { idle, dots } = await pulsingDots(browser, baseURL);
   const tapped = await tappedDots(browser, baseURL);
   const drift = await tickDrift(browser, baseURL);
+  const pollReference = { reference: poll, referenceName: "100 ms poll's interval" };
   return [
     {
       name: "main thread per frame, touch tab at rest",
@@ -202,7 +226,7 @@ export default async function touch({ browser, baseURL }) {
       unit: "ms",
       reference: bare,
       referenceName: "10 bare CSS pulses",
-      budget: 3,
+      maxRatio: 2,
     },
     {
       name: "main thread per frame, 30 tapped dots",
@@ -212,8 +236,8 @@ export default async function touch({ browser, baseURL }) {
       referenceName: "30 bare CSS pulses",
     },
     { name: "roll ticks (6 s, on time: 25)", value: drift.ticks, unit: "ticks" },
-    { name: "tick drift, mean", value: drift.mean, unit: "ms", budget: 20 },
-    { name: "tick drift, max", value: drift.max, unit: "ms", budget: 50 },
-    { name: "final call drift", value: drift.final, unit: "ms", budget: 50 },
+    { name: "tick drift, mean", value: drift.mean, unit: "ms", ...pollReference, maxRatio: 0.2 },
+    { name: "tick drift, max", value: drift.max, unit: "ms", ...pollReference, maxRatio: 0.5 },
+    { name: "final call drift", value: drift.final, unit: "ms", ...pollReference, maxRatio: 0.5 },
   ];
 }

@@ -1,18 +1,30 @@
-// Wheel figures: main-thread time per frame while the wheel turns (against an empty page running
-// the same frame counter), the longest task between the spin button's release and the first
-// turning frame, and the cost of finding the option under the pointer among 10 000.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+// Wheel figures: main-thread time per frame while the wheel turns, against a page that turns a
+// finished bitmap of a face with the same animation; the longest task when the face is painted
+// (at start, when a spin ends, on Reset Wheel) and at a spin's start, against a 30-option wheel;
+// and the cost of finding the option under the pointer among 10 000.
 import path from "node:path";
 import { pathToFileURL } from "node:url";
-import { rolldown } from "rolldown";
+import {
+  decisionListEntry,
+  faceShownMark,
+  frameRate,
+  longestTask,
+  mainThreadTasks,
+  median,
+  newPhone,
+  recordedFrames,
+  recordFrames,
+  serveReference,
+  taskTime,
+} from "./pageTools.mjs";
 
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 /** The first half of a 6 s spin: the fast part, where the option under the pointer changes most. */
 const sampleMs = 3000;
-const storagePrefix = "CapacitorStorage.";
+const spinEasing = "cubic-bezier(0.19, 1, 0.22, 1)";
+/** The reference wheel of the repaint and stall figures. */
+const baseCount = 30;
 
-/** A decision of `count` options with mixed weights and 20-character names, as stored. */
+/** Consent, and a selected decision of `count` options with mixed weights and 20-character names. */
 function decisionEntries(count) {
   const weights = [1, 2.5, 0.5, 3, 1, 0, 4, 1.5];
   const options = Array.from({ length: count }, (_, index) => ({
@@ -22,73 +34,44 @@ function decisionEntries(count) {
   }));
   const id = "0b7e4f5a-1d2c-11ef-9b3a-0242ac120002";
   return {
-    kDecisionAgreementKey: "true",
-    kDecisionDecisionListKey: JSON.stringify([
+    kDecisionDecisionListKey: decisionListEntry([
       { id, question: `${count} options`, options, nonrepeat: false },
-    ]).replace(/"weight":(\d+)([,}])/g, '"weight":$1.0$2'),
+    ]),
     kDecisionSelectedDecisionIdKey: id,
   };
 }
 
-/** Runs in the page: counts frames, keeps their times, and marks the release and the first turning frame. */
-function instrument(changeText) {
-  if (changeText) {
-    // The reference's other variant: an empty page whose only work is a new line of text per frame.
-    const line = document.body.appendChild(document.createElement("p"));
-    line.style.font = "34px sans-serif";
-    let count = 0;
-    const write = () => {
-      line.textContent = `Choice ${count++ % 100} lorem ips`;
-      requestAnimationFrame(write);
-    };
-    requestAnimationFrame(write);
-  }
-  window.__frames = [];
-  const count = (time) => {
-    window.__frames.push(time);
-    requestAnimationFrame(count);
-  };
-  requestAnimationFrame(count);
-  window.addEventListener(
-    "pointerup",
-    () => {
-      performance.mark("release");
-      const watch = () => {
-        const turning = document
-          .querySelector('[data-testid="wheel-face"]')
-          ?.getAnimations()
-          .some((animation) => (animation.currentTime ?? 0) > 0);
-        if (turning) performance.mark("turning");
-        else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    },
-    { capture: true, once: true },
-  );
+/**
+ * The reference: a face of `count` slices painted once into a bitmap, shown through a bitmap
+ * canvas of the app's size and turned by the same compositor animation; `__spin()` starts it.
+ */
+function bitmapWheelPage(count, diameter) {
+  return `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+<body style="margin:0"><canvas id="face" style="position:absolute;left:18px;top:200px;width:${diameter}px;height:${diameter}px"></canvas>
+<script>
+const canvas = document.getElementById("face");
+const pixels = Math.round(${diameter} * devicePixelRatio);
+canvas.width = canvas.height = pixels;
+const scratch = new OffscreenCanvas(pixels, pixels);
+const context = scratch.getContext("2d");
+const r = pixels / 2, sweep = (2 * Math.PI) / ${count};
+context.font = (14 * devicePixelRatio) + "px sans-serif";
+context.textAlign = "right";
+for (let i = 0; i < ${count}; i++) {
+  context.beginPath(); context.moveTo(r, r); context.arc(r, r, r, i * sweep, (i + 1) * sweep); context.closePath();
+  context.fillStyle = ["#D63339", "#EB6F3E", "#82AF48", "#3F90BB"][i % 4]; context.fill();
+  context.save(); context.translate(r, r); context.rotate((i + 0.5) * sweep);
+  context.fillStyle = "#fff"; context.fillText("Choice " + i, r - 12 * devicePixelRatio, 0); context.restore();
+}
+canvas.getContext("bitmaprenderer").transferFromImageBitmap(scratch.transferToImageBitmap());
+window.__spin = () => canvas.animate([{ transform: "rotate(0turn)" }, { transform: "rotate(5.5turn)" }],
+  { duration: 6000, easing: "${spinEasing}", fill: "forwards" });
+</script></body>`;
 }
 
-async function openPage(browser, url, entries) {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ prefix, seed }) => {
-      for (const [key, value] of Object.entries(seed)) localStorage.setItem(prefix + key, value);
-    },
-    { prefix: storagePrefix, seed: entries },
-  );
-  await page.route(`${new URL(url).origin}/__reference`, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><body></body>" }),
-  );
-  await page.goto(url);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Performance.enable");
-  return { context, page, cdp };
-}
-
-/** Where a finger lifts to spin: the spin button's centre (the same point on the empty page). */
+/** Where a finger lifts to spin: the spin button's centre. */
 async function spinPoint(page) {
   const button = page.getByRole("button", { name: "Spin the wheel" });
-  if ((await button.count()) === 0) return { x: 195, y: 500 };
   await page.getByText(/options$/).waitFor();
   const box = await button.boundingBox();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -100,99 +83,132 @@ async function release(cdp, point) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** Main-thread task time per rAF-counted frame over the sample, and the frame rate. */
-async function taskTimePerFrame(browser, url, entries, changeText = false) {
-  const { context, page, cdp } = await openPage(browser, url, entries);
-  const point = await spinPoint(page);
-  await page.evaluate(instrument, changeText);
-  await page.waitForTimeout(300);
-  const taskDuration = async () =>
-    (await cdp.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "TaskDuration").value;
-  const framesBefore = await page.evaluate(() => window.__frames.length);
-  const before = await taskDuration();
-  await release(cdp, point);
-  await page.waitForTimeout(sampleMs);
-  const after = await taskDuration();
-  const frames = (await page.evaluate(() => window.__frames.length)) - framesBefore;
-  await context.close();
-  return { perFrame: ((after - before) * 1000) / Math.max(1, frames), fps: (frames * 1000) / sampleMs };
+/** Waits (in the page) for the face-shown mark, then lets the page settle. */
+async function faceShown(page, settleMs = 1000) {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, faceShownMark, {
+    polling: 100,
+  });
+  await page.waitForTimeout(settleMs);
 }
 
-const percentile = (values, share) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
-};
+/** Main-thread task time per frame over the sample, and the frame rate over the same span. */
+async function spinSample(page, cdp, start) {
+  await cdp.send("Performance.enable");
+  await recordFrames(page);
+  await page.waitForTimeout(300);
+  const before = await taskTime(cdp);
+  const from = await page.evaluate(() => performance.now());
+  await start();
+  await page.waitForTimeout(sampleMs);
+  const after = await taskTime(cdp);
+  const stamps = (await recordedFrames(page)).filter((time) => time >= from);
+  return { perFrame: (after - before) / Math.max(1, stamps.length - 1), fps: frameRate(stamps) };
+}
+
+async function appSpin(browser, baseURL, count) {
+  const { context, page, cdp } = await newPhone(browser, decisionEntries(count));
+  await page.goto(`${baseURL}/`);
+  await faceShown(page);
+  const point = await spinPoint(page);
+  const diameter = (await page.getByTestId("wheel-face").boundingBox()).width;
+  const sample = await spinSample(page, cdp, () => release(cdp, point));
+  await context.close();
+  return { ...sample, diameter };
+}
+
+async function referenceSpin(browser, baseURL, count, diameter) {
+  const { context, page, cdp } = await newPhone(browser);
+  await serveReference(page, baseURL, "/__bitmap-wheel", bitmapWheelPage(count, diameter));
+  await page.goto(`${baseURL}/__bitmap-wheel`);
+  await page.waitForTimeout(500);
+  const sample = await spinSample(page, cdp, () => page.evaluate(() => window.__spin()));
+  await context.close();
+  return sample;
+}
 
 /**
- * From a trace of the sample: main-thread busy time in each frame (between consecutive rAF
- * times), and the longest main-thread task overlapping release → first turning frame.
+ * The longest main-thread task when the face is painted at start (navigation → shown), when a
+ * spin ends (a short spin under reduced motion) and on Reset Wheel; and between a spin's release
+ * and its first turning frame.
  */
-async function tracedSpin(browser, url, entries) {
-  const { context, page, cdp } = await openPage(browser, url, entries);
-  const point = await spinPoint(page);
-  await page.evaluate(instrument, false);
-  await page.waitForTimeout(300);
-  await browser.startTracing(page, {
-    categories: [
-      "disabled-by-default-devtools.timeline",
-      "devtools.timeline",
-      "blink.user_timing",
-      "__metadata",
-    ],
+async function faceRepaints(browser, baseURL, count) {
+  const { context, page, cdp } = await newPhone(browser, decisionEntries(count), { reducedMotion: "reduce" });
+  let settledAt = 0;
+  const startTasks = await mainThreadTasks(browser, page, async () => {
+    await page.goto(`${baseURL}/`);
+    await faceShown(page);
+    settledAt = await page.evaluate(() => performance.now());
   });
-  await release(cdp, point);
-  await page.waitForTimeout(sampleMs);
-  const frameTimes = await page.evaluate(() => window.__frames);
-  const marks = await page.evaluate(() =>
-    Object.fromEntries(performance.getEntriesByType("mark").map((mark) => [mark.name, mark.startTime])),
-  );
-  const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
+  const atStart = longestTask(startTasks, 0, settledAt);
+
+  const point = await spinPoint(page);
+  const times = {};
+  const spinTasks = await mainThreadTasks(browser, page, async () => {
+    await page.evaluate(() => {
+      window.__turning = new Promise((resolve) => {
+        window.addEventListener(
+          "pointerup",
+          () => {
+            window.__releaseAt = performance.now();
+            const watch = () => {
+              const face = document.querySelector('[data-testid="wheel-face"]');
+              if (face?.getAnimations().some((animation) => (animation.currentTime ?? 0) > 0)) resolve();
+              else requestAnimationFrame(watch);
+            };
+            requestAnimationFrame(watch);
+          },
+          { capture: true, once: true },
+        );
+      });
+      window.__completed = new Promise((resolve) => {
+        const region = document.querySelector('main [role="status"]');
+        const observer = new MutationObserver(() => {
+          if (!region.textContent) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(region, { childList: true, subtree: true, characterData: true });
+      });
+    });
+    await release(cdp, point);
+    times.turningAt = await page.evaluate(async () => {
+      await window.__turning;
+      return performance.now();
+    });
+    times.releaseAt = await page.evaluate(() => window.__releaseAt);
+    times.completedAt = await page.evaluate(async () => {
+      await window.__completed;
+      return performance.now();
+    });
+    await page.waitForTimeout(600);
+    times.spinSettledAt = await page.evaluate(() => performance.now());
+  });
+  const spinStart = longestTask(spinTasks, times.releaseAt, times.turningAt);
+  // From halfway through the short spin: the end and what it repaints.
+  const atSpinEnd = longestTask(spinTasks, (times.turningAt + times.completedAt) / 2, times.spinSettledAt);
+
+  const resetTasks = await mainThreadTasks(browser, page, async () => {
+    times.resetAt = await page.evaluate(() => {
+      const reset = [...document.querySelectorAll("main button")].find(
+        (b) => b.textContent === "Reset Wheel",
+      );
+      const at = performance.now();
+      reset.click();
+      return at;
+    });
+    await page.waitForTimeout(600);
+    times.resetSettledAt = await page.evaluate(() => performance.now());
+  });
+  const onReset = longestTask(resetTasks, times.resetAt, times.resetSettledAt);
   await context.close();
-
-  const events = trace.traceEvents ?? trace;
-  const mainThreads = new Set(
-    events
-      .filter((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain")
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  const tasks = events
-    .filter(
-      (event) => event.name === "RunTask" && event.ph === "X" && mainThreads.has(`${event.pid}:${event.tid}`),
-    )
-    .map((event) => ({ start: event.ts / 1000, end: (event.ts + event.dur) / 1000 }));
-  // Trace times against the page's clock, through the release mark (which both record).
-  const releaseMark = events.find((event) => event.name === "release" && event.cat?.includes("user_timing"));
-  const offset =
-    releaseMark && marks.release !== undefined ? releaseMark.ts / 1000 - marks.release : Number.NaN;
-  const releaseAt = marks.release ?? Number.NaN;
-  const turningAt = marks.turning ?? Number.NaN;
-
-  const busy = (from, to) =>
-    tasks.reduce(
-      (sum, task) => sum + Math.max(0, Math.min(task.end, to + offset) - Math.max(task.start, from + offset)),
-      0,
-    );
-  const frames = frameTimes.filter((time) => time >= releaseAt);
-  const perFrame = frames.slice(1).map((time, index) => busy(frames[index], time));
-  const stall = tasks
-    .filter((task) => task.end >= releaseAt + offset && task.start <= turningAt + offset)
-    .reduce((longest, task) => Math.max(longest, task.end - task.start), 0);
-  return { p95: percentile(perFrame, 0.95), stall, releaseToTurning: turningAt - releaseAt };
+  return { atStart, atSpinEnd, onReset, spinStart };
 }
 
-/** indexForEndValue, bundled from the source, against the plain walk over the running sums. */
+/** indexForEndValue, straight from its source (Node strips the types), against the plain walk. */
 async function lookupCost(root) {
-  const bundle = await rolldown({
-    input: path.join(root, "src/wheel/indexForEndValue.ts"),
-    logLevel: "silent",
-  });
-  const { output } = await bundle.generate({ format: "esm" });
-  const dir = mkdtempSync(path.join(tmpdir(), "wheel-bench-"));
-  const file = path.join(dir, "indexForEndValue.mjs");
-  writeFileSync(file, output[0].code);
-  const { indexForEndValue, pointerFraction } = await import(pathToFileURL(file).href);
-  rmSync(dir, { recursive: true, force: true });
-
+  const { indexForEndValue, pointerFraction } = await import(
+    pathToFileURL(path.join(root, "src/wheel/indexForEndValue.ts")).href
+  );
   const count = 10_000;
   const sums = new Float64Array(count);
   let sum = 0;
@@ -219,59 +235,56 @@ async function lookupCost(root) {
 }
 
 export default async function wheel({ browser, baseURL, root }) {
-  const reference = `${baseURL}/__reference`;
-  const empty = await taskTimePerFrame(browser, reference, {});
-  const emptyTrace = await tracedSpin(browser, reference, {});
-  const textOnly = await taskTimePerFrame(browser, reference, {}, true);
-  const rows = [
-    {
-      name: "empty page writing a text line per frame",
-      value: textOnly.perFrame,
-      unit: "ms",
-      reference: empty.perFrame,
-      referenceName: "empty page",
-    },
-  ];
-  for (const count of [100, 500]) {
-    const entries = decisionEntries(count);
-    const spin = await taskTimePerFrame(browser, `${baseURL}/`, entries);
-    const traced = await tracedSpin(browser, `${baseURL}/`, entries);
+  const rows = [];
+  for (const count of [100, 500, 2000]) {
+    const spin = await appSpin(browser, baseURL, count);
+    const reference = await referenceSpin(browser, baseURL, count, spin.diameter);
     rows.push(
       {
         name: `spin main thread per frame, ${count} options`,
         value: spin.perFrame,
         unit: "ms",
-        reference: empty.perFrame,
-        referenceName: "empty page",
-        budget: empty.perFrame + 1.2,
+        reference: reference.perFrame,
+        referenceName: "turning bitmap",
+        maxRatio: 1.2,
       },
       {
         name: `spin frame rate, ${count} options`,
         value: spin.fps,
         unit: "fps",
-        reference: empty.fps,
-        referenceName: "empty page",
+        reference: reference.fps,
+        referenceName: "turning bitmap",
       },
     );
-    if (count === 100) {
-      // Traced frames carry the tracer's own cost, which the empty page's p95 shows: the budget is
-      // for what the app adds to it.
+  }
+
+  // Each count is measured three times and its medians judged against the 30-option wheel's.
+  const moments = [
+    ["atStart", "face paint cost at start"],
+    ["atSpinEnd", "face paint cost at spin end"],
+    ["onReset", "face paint cost on Reset Wheel"],
+    ["spinStart", "release → turning"],
+  ];
+  const medianRepaints = async (count) => {
+    const runs = [];
+    for (let run = 0; run < 3; run++) runs.push(await faceRepaints(browser, baseURL, count));
+    return Object.fromEntries(moments.map(([key]) => [key, median(runs.map((run) => run[key]))]));
+  };
+  const reference = await medianRepaints(baseCount);
+  for (const count of [100, 500, 2000, 10_000]) {
+    const repaints = await medianRepaints(count);
+    for (const [key, what] of moments) {
       rows.push({
-        name: "spin frame p95 over empty page's, 100 options",
-        value: traced.p95 - emptyTrace.p95,
+        name: `${what} (longest task), ${count} options`,
+        value: repaints[key],
         unit: "ms",
-        reference: emptyTrace.p95,
-        referenceName: "empty page p95",
-        budget: 0.5,
+        reference: reference[key],
+        referenceName: `${baseCount} options`,
+        maxRatio: 1.5,
       });
     }
-    if (count === 500) {
-      rows.push(
-        { name: "longest task, release → turning, 500 options", value: traced.stall, unit: "ms", budget: 50 },
-        { name: "release → first turning frame, 500 options", value: traced.releaseToTurning, unit: "ms" },
-      );
-    }
   }
+
   const lookup = await lookupCost(root);
   rows.push({
     name: "indexForEndValue, 10 000 options",
@@ -279,7 +292,7 @@ export default async function wheel({ browser, baseURL, root }) {
     unit: "µs",
     reference: lookup.walk,
     referenceName: "linear walk",
-    budget: 2,
+    maxRatio: 0.1,
   });
   return rows;
 }

@@ -13,6 +13,7 @@ import { lockPortrait } from "./platform/orientation";
 import { buildSettings } from "./settings/buildSettings";
 import { AppStores } from "./stores/AppStores";
 import { PreferenceNotifier } from "./stores/PreferenceNotifier";
+import { prepareFaceWorker } from "./wheel/faceSurface";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("index.html has no #root");
@@ -21,6 +22,9 @@ if (!container) throw new Error("index.html has no #root");
 if (buildSettings.analyticsEndpoint) {
   setAnalyticsSink(httpSink(buildSettings.analyticsEndpoint, buildSettings.analyticsDomain));
 }
+
+// The wheel's face worker loads beside the stores and texts.
+prepareFaceWorker();
 
 // The stores live for the life of the app; the root only offers them.
 const stores = new AppStores(capacitorKeyValueStore);

@@ -180,4 +180,30 @@ describe("DecisionListPage", () => {
       .toHaveAttribute("aria-current", "true");
     expect(current()).toBe(1);
   });
+
+  it("renders only the rows near the view of a long list, which still scrolls, deletes and names its size", async () => {
+    const many = Array.from({ length: 2000 }, (_, index) => decision(`Question ${index + 1}`, "a", "b"));
+    const { screen, questions } = await openList(many);
+    await expect.element(screen.getByRole("button", { name: "Question 1", exact: true })).toBeVisible();
+    const rendered = () => document.querySelectorAll("[data-swipe-row]").length;
+    expect(rendered()).toBeLessThan(60);
+    const list = screen.getByRole("list").element();
+    expect(list.querySelector("li")?.getAttribute("aria-setsize")).toBe("2000");
+
+    // Far down the list, a row is there to use: deleting it from the keyboard focuses the next one.
+    const scroller = list.parentElement;
+    if (!scroller) throw new Error("the list has no scroller");
+    scroller.scrollTop = 1500 * 72;
+    await expect.element(screen.getByRole("button", { name: "Question 1502", exact: true })).toBeVisible();
+    expect(rendered()).toBeLessThan(60);
+    (screen.getByRole("button", { name: "Question 1502", exact: true }).element() as HTMLElement).focus();
+    await userEvent.keyboard("{Delete}");
+    await expect.poll(() => questions().length).toBe(1999);
+    expect(questions()).not.toContain("Question 1502");
+    await expect
+      .poll(() => document.activeElement?.closest("[data-swipe-row]")?.textContent)
+      .toContain("Question 1503");
+    await screen.getByRole("button", { name: "Undo" }).click();
+    expect(questions()[1501]).toBe("Question 1502");
+  });
 });

@@ -3,31 +3,41 @@
 import Fab from "@mui/material/Fab";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useEffect, useId, useRef } from "react";
+import { memo, useEffect, useId, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { useDecisions } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
 import { DecisionCell } from "../ui/cells";
 import { ImageButton } from "../ui/ImageButton";
-import { wrapsWhenLarge } from "../ui/largeText";
+import { useLargeText, wrapsWhenLarge } from "../ui/largeText";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { editorStateOf } from "./editorInput";
-import { SwipeToDelete } from "./SwipeToDelete";
+import { SwipeToDelete, swipeRowHeight } from "./SwipeToDelete";
 import { useMessages } from "./useMessages";
+import { WindowedRows } from "./WindowedRows";
 
 interface DecisionRowProps {
   decision: Decision;
   selected: boolean;
+  height: number;
   onSelect: (decision: Decision) => void;
   onEdit: (decision: Decision) => void;
   onDelete: (decision: Decision, fromKeyboard: boolean) => void;
 }
 
-function DecisionRow({ decision, selected, onSelect, onEdit, onDelete }: DecisionRowProps) {
+// Memoised: as the list scrolls, the rows that stay in the window are not rendered again.
+const DecisionRow = memo(function DecisionRow({
+  decision,
+  selected,
+  height,
+  onSelect,
+  onEdit,
+  onDelete,
+}: DecisionRowProps) {
   const l10n = useL10n();
   const questionId = useId();
   return (
@@ -35,6 +45,7 @@ function DecisionRow({ decision, selected, onSelect, onEdit, onDelete }: Decisio
       onDelete={(fromKeyboard) => onDelete(decision, fromKeyboard)}
       deleteLabel={l10n.localized("a11y_delete")}
       describedBy={questionId}
+      height={height}
     >
       <DecisionCell
         onTap={() => onSelect(decision)}
@@ -54,7 +65,7 @@ function DecisionRow({ decision, selected, onSelect, onEdit, onDelete }: Decisio
       />
     </SwipeToDelete>
   );
-}
+});
 
 function EmptyState({ title }: { title: string }) {
   return (
@@ -81,7 +92,9 @@ export default function DecisionListPage() {
   const navigation = useStackNavigation();
   const store = useDecisions();
   const messages = useMessages();
-  const list = useRef<HTMLUListElement>(null);
+  // Rows are windowed, so of one height: where the text is large they are made room for two lines more.
+  const rowHeight = useLargeText() ? 2 * swipeRowHeight : swipeRowHeight;
+  const list = useRef<HTMLDivElement & HTMLUListElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);
   /** Row whose place the keyboard focus moves to after a deletion made from the keyboard. */
   const focusAfterDelete = useRef<number | null>(null);
@@ -112,8 +125,9 @@ export default function DecisionListPage() {
     const index = focusAfterDelete.current;
     if (index === null) return;
     focusAfterDelete.current = null;
-    const rows = list.current?.querySelectorAll<HTMLElement>("[data-swipe-row]") ?? [];
-    const next = rows[Math.min(index, rows.length - 1)]?.querySelector<HTMLElement>("button");
+    // The row now in that place (or the last one), which is rendered: the deleted one was in view.
+    const place = Math.min(index, store.decisions.length - 1);
+    const next = list.current?.querySelector<HTMLElement>(`[aria-posinset="${place + 1}"] button`);
     (next ?? addButton.current)?.focus();
   });
 
@@ -127,28 +141,31 @@ export default function DecisionListPage() {
       {decisions.length === 0 ? (
         <EmptyState title={l10n.localized("wheel_no_content_title")} />
       ) : (
-        <ul
+        // Only the rows near the view are rendered: 2 000 decisions open as quickly as 10.
+        <WindowedRows
           ref={list}
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            listStyle: "none",
-            margin: 0,
-            padding: "6px 0 80px",
+          list
+          count={decisions.length}
+          rowHeight={rowHeight}
+          paddingTop={6}
+          paddingBottom={80}
+          renderRow={(index) => {
+            const decision = decisions[index];
+            if (!decision) return null;
+            return (
+              <li key={decision.id} aria-posinset={index + 1} aria-setsize={decisions.length}>
+                <DecisionRow
+                  decision={decision}
+                  selected={decision.id === store.selectedDecision?.id}
+                  height={rowHeight}
+                  onSelect={select}
+                  onEdit={edit}
+                  onDelete={remove}
+                />
+              </li>
+            );
           }}
-        >
-          {decisions.map((decision) => (
-            <li key={decision.id}>
-              <DecisionRow
-                decision={decision}
-                selected={decision.id === store.selectedDecision?.id}
-                onSelect={select}
-                onEdit={edit}
-                onDelete={remove}
-              />
-            </li>
-          ))}
-        </ul>
+        />
       )}
       <Fab
         ref={addButton}

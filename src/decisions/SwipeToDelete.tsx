@@ -4,7 +4,7 @@
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { useDrag } from "@use-gesture/react";
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { AssetImage } from "../ui/AssetImage";
 
 /** Share of the row's width a drag must pass to delete on release. */
@@ -13,12 +13,10 @@ export const dismissThreshold = 0.4;
 const flingVelocity = 0.7;
 const slideMs = 200;
 const collapseMs = 200;
-const rowHeight = 72;
+/** Height of a resting row: the card and the space around it. */
+export const swipeRowHeight = 72;
 /** How far the card moves aside to show the focused delete button: 24 + 44 + 24. */
 const revealOffset = 92;
-
-/** Lets the height close from "auto" (where the browser can; elsewhere the row closes at once). */
-const closesFromAuto = { interpolateSize: "allow-keywords" } as CSSProperties;
 
 type Phase = "resting" | "dragging" | "leaving" | "collapsing";
 
@@ -28,6 +26,8 @@ interface SwipeToDeleteProps {
   deleteLabel: string;
   /** Id of the element that names the row, read after the delete button's label. */
   describedBy: string;
+  /** The row's fixed height (rows are windowed): larger where the text is large. */
+  height?: number;
   children: ReactNode;
 }
 
@@ -35,7 +35,13 @@ function prefersReducedMotion(): boolean {
   return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 }
 
-export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: SwipeToDeleteProps) {
+export function SwipeToDelete({
+  onDelete,
+  deleteLabel,
+  describedBy,
+  height = swipeRowHeight,
+  children,
+}: SwipeToDeleteProps) {
   const { palette } = useTheme();
   const row = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -110,17 +116,9 @@ export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: 
         display: "flex",
         flexDirection: "column",
         flex: "none",
-        // At least a phone row high; taller when its text is large.
-        height: collapsed ? 0 : "auto",
-        minHeight: collapsed ? 0 : rowHeight,
-        ...closesFromAuto,
+        height: collapsed ? 0 : height,
         overflow: "hidden",
-        // Rows out of view skip rendering and hit testing: a long list scrolls as lightly as a short one.
-        contentVisibility: "auto",
-        containIntrinsicSize: `auto ${rowHeight}px`,
-        transition: collapsed
-          ? `height ${collapseMs}ms ease-in-out, min-height ${collapseMs}ms ease-in-out`
-          : undefined,
+        transition: collapsed ? `height ${collapseMs}ms ease-in-out` : undefined,
       }}
     >
       <div

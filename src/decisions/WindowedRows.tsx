@@ -1,6 +1,6 @@
 // A scrolling column of equal-height rows that renders only the rows near the viewport, so an
 // editor holding thousands of imported options stays as quick as one holding three.
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type Ref, useLayoutEffect, useRef, useState } from "react";
 
 interface WindowedRowsProps {
   count: number;
@@ -13,6 +13,9 @@ interface WindowedRowsProps {
   /** Rows kept rendered beyond each edge of the viewport (for smooth scrolling and Tab). */
   overscan?: number;
   style?: CSSProperties;
+  /** The column holding the rows; a list (`<ul>`, for rows that are `<li>`) when `list` is set. */
+  ref?: Ref<HTMLDivElement & HTMLUListElement>;
+  list?: boolean;
 }
 
 interface Range {
@@ -31,6 +34,8 @@ export function WindowedRows({
   paddingBottom = 0,
   overscan = 8,
   style,
+  ref,
+  list = false,
 }: WindowedRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<Range>({ start: 0, end: initialRows });
@@ -44,7 +49,8 @@ export function WindowedRows({
       const end = Math.ceil((top + element.clientHeight) / rowHeight) + overscan;
       setRange((previous) => (previous.start === start && previous.end === end ? previous : { start, end }));
     };
-    update();
+    // The first size comes from the observer once the page is laid out: reading it here would
+    // force that layout early. The initial rows fill a tall phone meanwhile.
     element.addEventListener("scroll", update, { passive: true });
     const resize = new ResizeObserver(update);
     resize.observe(element);
@@ -58,6 +64,7 @@ export function WindowedRows({
   const end = Math.min(range.end, count);
   const rows: ReactNode[] = [];
   for (let index = start; index < end; index++) rows.push(renderRow(index));
+  const Column = list ? "ul" : "div";
   return (
     <div
       ref={scroller}
@@ -69,17 +76,22 @@ export function WindowedRows({
         ...style,
       }}
     >
-      <div
+      <Column
+        ref={ref}
         style={{
           display: "flex",
           flexDirection: "column",
           boxSizing: "border-box",
+          margin: 0,
+          paddingLeft: 0,
+          paddingRight: 0,
+          listStyle: "none",
           paddingTop: paddingTop + start * rowHeight,
           paddingBottom: paddingBottom + (count - end) * rowHeight,
         }}
       >
         {rows}
-      </div>
+      </Column>
     </div>
   );
 }

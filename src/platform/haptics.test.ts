@@ -55,4 +55,35 @@ describe("haptics.selection", () => {
     const haptics = await loadHaptics();
     expect(() => haptics.selection()).not.toThrow();
   });
+
+  it("on the web vibrates at most once per frame, and not at all once the browser refused", async () => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
+    const timeline = { currentTime: 100 };
+    vi.stubGlobal("document", { timeline });
+    const haptics = await loadHaptics();
+    haptics.selection();
+    haptics.selection();
+    timeline.currentTime = 116.7;
+    haptics.selection();
+    expect(vibrate).toHaveBeenCalledTimes(2);
+
+    vibrate.mockReturnValueOnce(false);
+    timeline.currentTime = 133.4;
+    haptics.selection();
+    timeline.currentTime = 150;
+    haptics.selection();
+    expect(vibrate).toHaveBeenCalledTimes(3);
+  });
+
+  it("on the web does not ask before the first tap, which the browser would refuse", async () => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
+    const userActivation = { hasBeenActive: false };
+    vi.stubGlobal("navigator", { vibrate, userActivation });
+    const haptics = await loadHaptics();
+    haptics.selection();
+    expect(vibrate).not.toHaveBeenCalled();
+    userActivation.hasBeenActive = true;
+    haptics.selection();
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
 });

@@ -27,6 +27,24 @@ function quietly(run: () => Promise<void>): void {
 const ignore = () => {};
 let selectionStarted = false;
 
+/** The animation frame of the last web vibration, if the page has frames. */
+let vibratedInFrame: CSSNumberish | null = null;
+/** The browser said no (vibration unsupported or turned off): it is not asked again. */
+let vibrationRefused = false;
+
+/**
+ * At most one web vibration per frame, none where the browser has none, would refuse it before
+ * the first tap (and log that), or has refused it once.
+ */
+function vibrate(ms: number): void {
+  if (vibrationRefused || typeof navigator.vibrate !== "function") return;
+  if (navigator.userActivation?.hasBeenActive === false) return;
+  const frame = globalThis.document?.timeline?.currentTime ?? null;
+  if (frame !== null && frame === vibratedInFrame) return;
+  vibratedInFrame = frame;
+  if (!navigator.vibrate(ms)) vibrationRefused = true;
+}
+
 /**
  * One selection click. Selections come at every slice a spinning wheel passes, so this is one
  * call per click: on a device the selection generator is started once and kept, on the web the
@@ -35,7 +53,7 @@ let selectionStarted = false;
 function selection(): void {
   try {
     if (!Capacitor.isNativePlatform()) {
-      navigator.vibrate?.(webSelectionMs);
+      vibrate(webSelectionMs);
       return;
     }
     if (!selectionStarted) {

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from "react";
 // Large text: at 200 % browser zoom a phone is under 200 CSS pixels wide, and a larger default font
 // size makes every width fewer ems. There, texts that the phone layout keeps on one line wrap
 // instead of being cut, and their rows grow.
@@ -9,3 +10,19 @@ export const largeText = "@media (max-width: 22.5em)";
 export const wrapsWhenLarge = {
   [largeText]: { whiteSpace: "normal", overflowWrap: "anywhere", textOverflow: "clip" },
 } as const;
+
+const largeTextQuery = largeText.replace("@media ", "");
+
+function subscribeLargeText(onChange: () => void): () => void {
+  const query = globalThis.matchMedia?.(largeTextQuery);
+  query?.addEventListener("change", onChange);
+  return () => query?.removeEventListener("change", onChange);
+}
+
+/** Whether texts are large now (zoom or a larger default font size), kept up to date. */
+export function useLargeText(): boolean {
+  return useSyncExternalStore(
+    subscribeLargeText,
+    () => globalThis.matchMedia?.(largeTextQuery).matches ?? false,
+  );
+}

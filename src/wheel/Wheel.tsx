@@ -2,13 +2,14 @@
 // turned by WheelSpinner, with the spin button on top.
 import { useTheme } from "@mui/material/styles";
 import { useDrag } from "@use-gesture/react";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { cssToArgb } from "../ui/contrast";
+import { type FaceRequest, faceRequest, sameCodes, statusCodes } from "./faceRequest";
+import { createFaceSurface, type FaceSurface } from "./faceSurface";
 import { isFlick, type StrokePoint } from "./flick";
-import { type FaceCanvas, paintWheelFace } from "./paintWheelFace";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
 import { drawEndValue } from "./spinMath";
 import type { WheelTheme } from "./themes/WheelTheme";
@@ -32,7 +33,12 @@ export interface WheelProps {
   random?: RandomSource;
   /** False for still previews: the spin button is drawn but cannot be pressed. */
   interactive?: boolean;
+  /** Paints the face in a worker where the browser can: for a wheel that may hold thousands of options. */
+  paintOffMainThread?: boolean;
 }
+
+/** As large a square as the space allows. */
+const square = "min(100cqw, 100cqh)";
 
 const frameInset = 6;
 const spinSeconds = { normal: 6, quickStop: 3 } as const;
@@ -43,109 +49,100 @@ function prefersReducedMotion(): boolean {
   return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 }
 
-// A canvas showing a finished bitmap costs the turning frames about half a millisecond less main-thread
-// time than a 2D canvas (whose resource is produced again whenever the page repaints), so where the
-// browser can, the face is painted off screen and handed over whole.
-const paintsOffscreen =
-  typeof OffscreenCanvas === "function" && typeof ImageBitmapRenderingContext === "function";
-
-/** Sizes `canvas` for `diameter` at the device pixel ratio and shows what `paint` draws there. */
-function showFace(canvas: HTMLCanvasElement, diameter: number, paint: (context: FaceCanvas) => void): void {
-  const pixels = Math.round(diameter * (globalThis.devicePixelRatio || 1));
-  canvas.width = pixels;
-  canvas.height = pixels;
-  if (pixels === 0) return;
-  const scale = pixels / diameter;
-  if (paintsOffscreen) {
-    const scratch = new OffscreenCanvas(pixels, pixels);
-    const context = scratch.getContext("2d");
-    const shown = canvas.getContext("bitmaprenderer");
-    if (!context || !shown) return;
-    context.setTransform(scale, 0, 0, scale, 0, 0);
-    paint(context);
-    shown.transferFromImageBitmap(scratch.transferToImageBitmap());
-    return;
-  }
-  const context = canvas.getContext("2d");
-  if (!context) return;
-  context.setTransform(scale, 0, 0, scale, 0, 0);
-  paint(context);
-}
-
-/** Repaints on web-font arrival, since canvas text drawn before it used a fallback font. */
-function useFontEpoch(): number {
-  const [epoch, setEpoch] = useState(0);
-  useEffect(() => {
-    const fonts = globalThis.document?.fonts;
-    if (!fonts) return;
-    const bump = () => setEpoch((value) => value + 1);
-    fonts.addEventListener("loadingdone", bump);
-    return () => fonts.removeEventListener("loadingdone", bump);
-  }, []);
-  return epoch;
+/** The canvas, made for each mount (a canvas handed to a worker cannot be taken back), and its helpers. */
+interface Face {
+  canvas: HTMLCanvasElement;
+  surface: FaceSurface;
+  spinner: WheelSpinner;
+  /** The face's side as last laid out; 0 until then. */
+  diameter: number;
+  painted: { options: unknown; key: string; statuses: Uint8Array; request: FaceRequest } | null;
 }
 
 export function Wheel(props: WheelProps) {
-  const { decision, margin, theme, status, interactive = true } = props;
+  const { margin, interactive = true, paintOffMainThread = false } = props;
   const l10n = useL10n();
   const { look, palette } = useTheme();
   // Asked for more contrast, labels are chosen against their slices as drawn over the frame.
   const contrastBackdrop = look.highContrast ? cssToArgb(palette.app.wheelBackdrop) : null;
-  const boxRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const spinnerRef = useRef<WheelSpinner | null>(null);
-  const latest = useRef(props);
-  const painted = useRef<{ options: unknown; key: string } | null>(null);
-  const [side, setSide] = useState(0);
-  const fontEpoch = useFontEpoch();
+  const faceBoxRef = useRef<HTMLDivElement>(null);
+  const faceRef = useRef<Face | null>(null);
+  const latest = useRef({ ...props, contrastBackdrop });
 
   useLayoutEffect(() => {
-    latest.current = props;
+    latest.current = { ...props, contrastBackdrop };
   });
 
-  // As large a square as the space allows.
+  // Paints when what the face shows differs from what it shows now: called after every render and
+  // when the layout gives the face a new size.
+  const paintIfChanged = useRef(() => {
+    const face = faceRef.current;
+    if (!face) return;
+    const { decision, theme, status, contrastBackdrop } = latest.current;
+    // Turning shows the same colours as resting, so a spin's start does not repaint by itself.
+    const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
+    const options = decision.options;
+    const key = `${theme.name}|${colourStatus}|${face.diameter}|${contrastBackdrop}`;
+    const statuses = statusCodes(options);
+    const last = face.painted;
+    const sameList = last?.options === options;
+    if (sameList && last.key === key && sameCodes(last.statuses, statuses)) return;
+    const pixelRatio = globalThis.devicePixelRatio || 1;
+    // Options change only their statuses in place: the same list keeps the names and weights sent.
+    const known = sameList ? last.request : undefined;
+    const request = faceRequest(
+      face.diameter,
+      options,
+      theme,
+      colourStatus,
+      pixelRatio,
+      statuses,
+      known,
+      contrastBackdrop,
+    );
+    face.painted = { options, key, statuses, request };
+    face.surface.paint(request);
+  }).current;
+
+  // The square is sized by CSS (as large as the space allows); the face's size is read from the
+  // layout as it happens, never by forcing one.
   useLayoutEffect(() => {
-    const box = boxRef.current;
+    const box = faceBoxRef.current;
     if (!box) return;
-    const measure = () => setSide(Math.floor(Math.min(box.clientWidth, box.clientHeight)));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const spinner = new WheelSpinner(
+    const canvas = document.createElement("canvas");
+    canvas.dataset.testid = "wheel-face";
+    Object.assign(canvas.style, { position: "absolute", inset: "0", width: "100%", height: "100%" });
+    box.prepend(canvas);
+    const face: Face = {
       canvas,
-      () => latest.current.decision.options,
-      () => latest.current,
-    );
-    spinnerRef.current = spinner;
-    return () => spinner.stop();
-  }, []);
-
-  const diameter = Math.max(0, side - 2 * (margin + frameInset));
-  // Turning shows the same colours as resting, so a spin's start does not repaint by itself.
-  const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
-  const faceKey = [
-    theme.name,
-    colourStatus,
-    diameter,
-    fontEpoch,
-    contrastBackdrop,
-    decision.options.map((option) => option.status).join(),
-  ].join("|");
+      surface: createFaceSurface(canvas, paintOffMainThread),
+      spinner: new WheelSpinner(
+        canvas,
+        () => latest.current.decision.options,
+        () => latest.current,
+      ),
+      diameter: 0,
+      painted: null,
+    };
+    faceRef.current = face;
+    const observer = new ResizeObserver(([entry]) => {
+      const side = entry?.contentRect.width ?? 0;
+      if (side === face.diameter) return;
+      face.diameter = side;
+      paintIfChanged();
+    });
+    observer.observe(box);
+    return () => {
+      observer.disconnect();
+      face.spinner.stop();
+      face.surface.dispose();
+      canvas.remove();
+      faceRef.current = null;
+    };
+  }, [paintOffMainThread, paintIfChanged]);
 
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const last = painted.current;
-    if (!canvas || (last?.options === decision.options && last.key === faceKey)) return;
-    painted.current = { options: decision.options, key: faceKey };
-    showFace(canvas, diameter, (context) =>
-      paintWheelFace(context, diameter, decision, theme, status, contrastBackdrop),
-    );
+    if (faceRef.current?.diameter) paintIfChanged();
   });
 
   const spin = () => {
@@ -156,33 +153,33 @@ export function Wheel(props: WheelProps) {
     const end = drawEndValue(current.decision.options, current.random ?? secureRandom, reduced ? 0 : 5);
     if (end === null) return; // nothing can win: no turn, no report
     const seconds = current.quickStop ? spinSeconds.quickStop : spinSeconds.normal;
-    spinnerRef.current?.spin(end, reduced ? reducedMotionMs : seconds * 1000);
+    faceRef.current?.spinner.spin(end, reduced ? reducedMotionMs : seconds * 1000);
   };
 
-  // The spin button lies over the face, so a press on it never reaches the face's gesture.
-  const stroke = useRef<StrokePoint[]>([]);
+  // A stroke that starts on the spin button (which lies over the face) is the button's own press.
+  const stroke = useRef<StrokePoint[] | null>(null);
   const bindFlick = useDrag(
-    ({ first, last, tap, xy: [x, y], timeStamp }) => {
-      if (first) stroke.current = [];
-      stroke.current.push({ time: timeStamp, x, y });
-      if (last && !tap && interactive && isFlick(stroke.current)) spin();
+    ({ first, last, tap, xy: [x, y], timeStamp, event }) => {
+      if (first) stroke.current = (event.target as Element).closest("button") ? null : [];
+      stroke.current?.push({ time: timeStamp, x, y });
+      if (last && !tap && interactive && stroke.current && isFlick(stroke.current)) spin();
     },
     { filterTaps: true, pointer: { capture: true } },
   );
 
   return (
     <div
-      ref={boxRef}
       style={{
         width: "100%",
         height: "100%",
         minHeight: 0,
+        containerType: "size",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
       }}
     >
-      <div style={{ position: "relative", flex: "none", width: side, height: side }}>
+      <div style={{ position: "relative", flex: "none", width: square, height: square }}>
         <div
           style={{
             position: "absolute",
@@ -192,19 +189,11 @@ export function Wheel(props: WheelProps) {
             boxShadow: `0 0 5px ${palette.app.wheelFrameShadow}`,
           }}
         >
-          <div style={{ position: "absolute", inset: frameInset }}>
-            <canvas
-              ref={canvasRef}
-              data-testid="wheel-face"
-              {...(interactive ? bindFlick() : {})}
-              style={{
-                position: "absolute",
-                inset: 0,
-                width: diameter,
-                height: diameter,
-                touchAction: interactive ? "none" : undefined,
-              }}
-            />
+          <div
+            ref={faceBoxRef}
+            {...(interactive ? bindFlick() : {})}
+            style={{ position: "absolute", inset: frameInset, touchAction: interactive ? "none" : undefined }}
+          >
             <div
               style={{
                 position: "absolute",

@@ -201,6 +201,7 @@ export function WheelPage({ random }: WheelPageProps) {
             theme={theme}
             status={status}
             random={random}
+            paintOffMainThread
             onSpin={onSpin}
             onIndexChanged={onIndexChanged}
             onStatusChanged={onStatusChanged}

@@ -197,6 +197,17 @@ describe("paintWheelFace", () => {
     ).toHaveLength(40);
   });
 
+  it("paints the slices of a crowded face narrower than half a pixel as bands, covering the disc", () => {
+    const crowded = paint(decisionOf(Array.from({ length: 10_000 }, (_, i) => [String(i + 1)] as [string])));
+    // r = 150: each slice is 0.094 wide at the rim, so bands of 6 slices, about 1 670 fills.
+    expect(crowded.fills.length).toBeLessThan(2000);
+    expect(crowded.fills.length).toBe(crowded.sectors.length);
+    const first = crowded.sectors[0]?.[0] ?? Number.NaN;
+    const last = crowded.sectors.at(-1)?.[1] ?? Number.NaN;
+    expect(first).toBe(0);
+    expect(last).toBeGreaterThanOrEqual(2 * Math.PI - 1e-9);
+  });
+
   it("draws a weight-0 option's label on its neighbours' border while it has room there", () => {
     const zero = paint(
       decisionOf([

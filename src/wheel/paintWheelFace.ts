@@ -4,6 +4,7 @@ import type { Decision } from "../model/Decision";
 import type { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
 import { lineAngle, placeLabels } from "./labelPlacement";
+import { SliceBands } from "./sliceBands";
 import { sliceWeights } from "./spinMath";
 import { LabelLayout, labelFontSizes, labelHeight, smallestFontSize } from "./textLayout";
 import { argbToCss } from "./themes/argb";
@@ -45,6 +46,8 @@ const minOutlinedArc = 6;
 const minWinnerArc = 12;
 /** On a crowded face, each fill reaches this far into the next slice, so no seam lets the ground through. */
 const seamOverlap = 0.5;
+/** Slices narrower than this at the rim are painted in bands at least this wide. */
+const minSlicedArc = 0.5;
 
 /** Label box width B and the height L available across a slice of `sweep` radians. */
 export function labelBox(radius: number, sweep: number): { width: number; height: number } {
@@ -63,7 +66,7 @@ export function labelBox(radius: number, sweep: number): { width: number; height
 export function paintWheelFace(
   context: FaceCanvas,
   size: number,
-  decision: Decision,
+  decision: Pick<Decision, "options">,
   theme: WheelTheme,
   status: WheelStatus,
   contrastBackdrop: number | null = null,
@@ -121,20 +124,29 @@ export function paintWheelFace(
   // A crowded face: every fill first, since kept labels may reach over their neighbours' slices.
   let start = 0;
   let winnerStart = 0;
+  const bands = new SliceBands(minSlicedArc / radius, (bandStart, sweep, argb) =>
+    fillSector(face, bandStart, sweep + seamOverlap / radius, argbToCss(argb)),
+  );
   options.forEach((option, index) => {
     const sweep = sweeps[index] ?? 0;
     const outlined = sweep * radius >= minOutlinedArc;
-    fillSlice(
-      face,
-      index,
-      optionStatus(option),
-      start,
-      outlined || sweep === 0 ? sweep : sweep + seamOverlap / radius,
-      outlined,
-    );
+    if (sweep > 0 && sweep * radius < minSlicedArc) {
+      bands.add(start, sweep, theme.colorForSlice(index, count, optionStatus(option), status));
+    } else {
+      bands.flush();
+      fillSlice(
+        face,
+        index,
+        optionStatus(option),
+        start,
+        outlined || sweep === 0 ? sweep : sweep + seamOverlap / radius,
+        outlined,
+      );
+    }
     if (index === winner) winnerStart = start;
     start += sweep;
   });
+  bands.flush();
   if (winner >= 0) {
     // The result is painted once more on top, at least as wide as its label, in its full colour.
     const sweep = sweeps[winner] ?? 0;
@@ -172,16 +184,21 @@ function fillSlice(
   sweep: number,
   outlined: boolean,
 ): void {
+  const color = argbToCss(face.theme.colorForSlice(index, face.count, optionStatus, face.status));
+  fillSector(face, start, sweep, color);
+  if (!outlined) return;
+  face.context.strokeStyle = outlineColor;
+  face.context.stroke();
+}
+
+function fillSector(face: Face, start: number, sweep: number, color: string): void {
   const { context, radius } = face;
   context.beginPath();
   context.moveTo(radius, radius);
   context.ellipse(radius, radius, radius, radius, 0, start, start + sweep);
   context.closePath();
-  context.fillStyle = argbToCss(face.theme.colorForSlice(index, face.count, optionStatus, face.status));
+  context.fillStyle = color;
   context.fill();
-  if (!outlined) return;
-  context.strokeStyle = outlineColor;
-  context.stroke();
 }
 
 /** Draws the laid-out label across the line at `angle`, its lines ending 12 short of the rim. */

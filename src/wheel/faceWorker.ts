@@ -1,0 +1,44 @@
+// The face worker: owns the wheel's canvas (handed over by the page) and paints each face it is
+// sent, once the label font has what the labels need, then says so.
+/// <reference lib="webworker" />
+import labelFontCss from "@fontsource/roboto/400.css?inline";
+import { type FaceRequest, labelCharacters, paintFace } from "./faceRequest";
+import { fontFaceRules } from "./fontFaceRules";
+import { labelFont } from "./textLayout";
+
+declare const self: DedicatedWorkerGlobalScope;
+
+let canvas: OffscreenCanvas | null = null;
+// Workers see no style sheets: the label font's faces are declared here too, each loaded on demand.
+const fonts = self.fonts;
+if (fonts) {
+  for (const rule of fontFaceRules(labelFontCss))
+    fonts.add(new FontFace(rule.family, rule.source, rule.descriptors));
+}
+
+// The common letters at once, before the first face is asked for.
+void fonts?.load(labelFont(17), "a").catch(() => []);
+
+/** A request whose names and weights are null keeps those of the one before. */
+type SentRequest = Omit<FaceRequest, "names" | "weights"> & {
+  names: FaceRequest["names"] | null;
+  weights: FaceRequest["weights"] | null;
+};
+let last: FaceRequest | null = null;
+
+async function paint(sent: SentRequest): Promise<void> {
+  const request: FaceRequest = {
+    ...sent,
+    names: sent.names ?? last?.names ?? [],
+    weights: sent.weights ?? last?.weights ?? [],
+  };
+  last = request;
+  await fonts?.load(labelFont(17), labelCharacters(request.names) || " ").catch(() => []);
+  if (canvas) paintFace(canvas, request);
+}
+
+self.onmessage = (event: MessageEvent<{ canvas?: OffscreenCanvas; request?: SentRequest }>) => {
+  if (event.data.canvas) canvas = event.data.canvas;
+  const request = event.data.request;
+  if (request) void paint(request).finally(() => self.postMessage("painted"));
+};

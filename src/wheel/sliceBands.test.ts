@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { averageColor, SliceBands } from "./sliceBands";
+
+describe("averageColor", () => {
+  it.each([
+    ["one colour", [{ argb: 0xffd63339, weight: 2 }], 0xffd63339],
+    [
+      "two opaque colours by weight",
+      [
+        { argb: 0xff000000, weight: 1 },
+        { argb: 0xffffffff, weight: 3 },
+      ],
+      0xffbfbfbf,
+    ],
+    [
+      "a faded colour counts its colour by its alpha",
+      [
+        { argb: 0xffff0000, weight: 1 },
+        { argb: 0x000000ff, weight: 1 },
+      ],
+      0x80ff0000,
+    ],
+    ["nothing", [], 0],
+  ])("%s", (_, colors, expected) => {
+    expect(averageColor(colors)).toBe(expected);
+  });
+});
+
+describe("SliceBands", () => {
+  it("paints runs of narrow slices as bands of at least the minimum, in order and without gaps", () => {
+    const fills: [number, number, number][] = [];
+    const bands = new SliceBands(0.25, (start, sweep, argb) => fills.push([start, sweep, argb]));
+    for (let index = 0; index < 10; index++) bands.add(index * 0.1, 0.1, index % 2 ? 0xffffffff : 0xff000000);
+    bands.flush();
+    expect(fills.map(([start]) => start)).toEqual([0, expect.closeTo(0.3, 9), expect.closeTo(0.6, 9), 0.9]);
+    expect(fills.map(([, sweep]) => sweep)).toEqual([
+      expect.closeTo(0.3, 9),
+      expect.closeTo(0.3, 9),
+      expect.closeTo(0.3, 9),
+      expect.closeTo(0.1, 9),
+    ]);
+    // Black, white, black: two thirds black. The last band holds one white slice as it is.
+    expect(fills[0]?.[2]).toBe(0xff555555);
+    expect(fills[3]?.[2]).toBe(0xffffffff);
+  });
+
+  it("starts a new band after a flush, where the next slice begins", () => {
+    const fills: number[] = [];
+    const bands = new SliceBands(1, (start) => fills.push(start));
+    bands.add(0, 0.2, 0xff000000);
+    bands.flush();
+    bands.flush();
+    bands.add(2, 0.2, 0xff000000);
+    bands.flush();
+    expect(fills).toEqual([0, 2]);
+  });
+});
