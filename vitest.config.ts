@@ -7,6 +7,9 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // The app's debug log ("[decisions] save failed", ...) is what failure tests provoke on purpose:
+      // it stays out of a green run's output.
+      onConsoleLog: (log) => !/^\[[a-z]+\] /.test(log),
       projects: [
         {
           extends: true,
