@@ -115,6 +115,25 @@ describe("DecisionNotifier", () => {
     expect(kv.entries.get(decisionListKey)).toContain('"selected"');
   });
 
+  it("writes a selection alone under its key, leaving the stored list text as it is", async () => {
+    const stored = decisionsToJsonText([decision("first"), decision("second")]);
+    const { store, kv } = await loadedStore({ [decisionListKey]: stored });
+    const written: string[] = [];
+    const setString = kv.setString;
+    kv.setString = (key, value) => {
+      written.push(key);
+      return setString(key, value);
+    };
+    store.selectedDecision = store.decisions[1] as Decision;
+    await settle();
+    expect(written).toEqual([selectedDecisionIdKey]);
+    expect(kv.entries.get(decisionListKey)).toBe(stored);
+
+    store.addDecision(decision("third"));
+    await settle();
+    expect(written).toEqual([selectedDecisionIdKey, selectedDecisionIdKey, decisionListKey]);
+  });
+
   it("reloads what it saved, selection included", async () => {
     const { store, kv } = await loadedStore();
     const a = decision("a");

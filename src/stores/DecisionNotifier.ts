@@ -18,8 +18,11 @@ interface ListState {
   selectedId: string | null;
 }
 
-/** A change of the list, applied to the state on screen and again to the stored state when saving. */
-type Operation = (state: ListState) => void;
+/**
+ * A change of the list, applied to the state on screen and again to the stored state when saving.
+ * One that only selects leaves the list's text as stored, which can be megabytes.
+ */
+type Operation = ((state: ListState) => void) & { selectionOnly?: boolean };
 
 function decisionsOf(entries: readonly ListEntry[]): Decision[] {
   return entries.filter((entry): entry is Decision => entry instanceof Decision);
@@ -46,6 +49,8 @@ export class DecisionNotifier extends StoredNotifier {
   private stored: ListState = { entries: [], selectedId: null };
   private storedText: string | null = null;
   private pending: Operation[] = [];
+  /** Ids were given on load (missing or repeated ones): the list is written with the next save. */
+  private idsRenewed = false;
 
   /** Raised on every selection change; the wheel page lowers it after resetting. */
   selectionChanged = false;
@@ -84,9 +89,11 @@ export class DecisionNotifier extends StoredNotifier {
   set selectedDecision(decision: Decision) {
     if (decision.id === this.shown.selectedId) return;
     const id = decision.id;
-    this.change((state) => {
+    const select: Operation = (state) => {
       state.selectedId = id;
-    });
+    };
+    select.selectionOnly = true;
+    this.change(select);
   }
 
   /** Replaces the decision with the same id in place, or appends a new one. */
@@ -184,9 +191,14 @@ export class DecisionNotifier extends StoredNotifier {
       try {
         if (next.selectedId === null) await this.store.remove(selectedDecisionIdKey);
         else await this.store.setString(selectedDecisionIdKey, next.selectedId);
-        const written = decisionsToJsonText(next.entries);
-        await this.store.setString(decisionListKey, written);
-        this.remember(next, written);
+        if (this.idsRenewed || this.pending.some((operation) => !operation.selectionOnly)) {
+          const written = decisionsToJsonText(next.entries);
+          await this.store.setString(decisionListKey, written);
+          this.remember(next, written);
+          this.idsRenewed = false;
+        } else {
+          this.remember(next, this.storedText);
+        }
         this.pending = [];
         return "saved";
       } catch (error) {
@@ -217,7 +229,10 @@ export class DecisionNotifier extends StoredNotifier {
       if (!(entry instanceof Decision)) return entry;
       const storedId = entry.id;
       // Hand-edited lists: a missing or repeated id would make two decisions one.
-      if (entry.id === null || seen.has(entry.id)) entry.id = uuidv1();
+      if (entry.id === null || seen.has(entry.id)) {
+        entry.id = uuidv1();
+        this.idsRenewed = true;
+      }
       seen.add(entry.id);
       const kept = previous.get(entry.id);
       const untouched =
