@@ -8,9 +8,9 @@ import { DecisionL10nDelegate } from "./i18n/DecisionL10n";
 import { resolveLocale } from "./i18n/resolveLocale";
 import { type AppLocale, localeFromString } from "./model/AppLocale";
 import { httpSink, setAnalyticsEnabled, setAnalyticsSink } from "./platform/analytics";
+import { buildSettings } from "./platform/buildSettings";
 import { capacitorKeyValueStore } from "./platform/keyValueStore";
 import { lockPortrait } from "./platform/orientation";
-import { buildSettings } from "./settings/buildSettings";
 import { AppStores } from "./stores/AppStores";
 import { PreferenceNotifier } from "./stores/PreferenceNotifier";
 

@@ -7,7 +7,7 @@ const DecisionListPage = retryableLazy(() => import("../decisions/DecisionListPa
 const DecisionTemplatePage = retryableLazy(() => import("../decisions/DecisionTemplatePage"));
 const DecisionEditPage = retryableLazy(() => import("../decisions/DecisionEditPage"));
 const SettingsPage = retryableLazy(() => import("../settings/SettingsPage"));
-const ThemePage = retryableLazy(() => import("../settings/ThemePage"));
+const ThemePage = retryableLazy(() => import("../wheel/ThemePage"));
 const LanguagePage = retryableLazy(() => import("../settings/LanguagePage"));
 const AgreementPage = retryableLazy(() => import("../legal/AgreementPage"));
 

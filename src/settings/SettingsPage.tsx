@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { DecisionL10n } from "../i18n/DecisionL10n";
 import { useL10n } from "../i18n/l10nContext";
 import { appVersionInfo } from "../platform/appInfo";
+import { buildSettings } from "../platform/buildSettings";
 import { currentLinkPlatform, feedbackUrl, openUrl, rateUrl, shareLink } from "../platform/links";
 import { shareText } from "../platform/share";
 import { saveDamagedData } from "../stores/damagedDataFiles";
@@ -13,7 +14,6 @@ import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
-import { buildSettings } from "./buildSettings";
 import { MaterialIcon } from "./MaterialIcon";
 
 const amber = "#FFC107";
