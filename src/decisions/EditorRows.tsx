@@ -3,6 +3,7 @@ import InputBase from "@mui/material/InputBase";
 import Switch from "@mui/material/Switch";
 import { memo } from "react";
 import { AssetImage } from "../ui/AssetImage";
+import type { ImageName } from "../ui/assetImage";
 import { DecisionCellWrapper, IconTitle } from "../ui/cells";
 import { ImageButton } from "../ui/ImageButton";
 import { actionBlue } from "./decisionColors";
@@ -108,7 +109,7 @@ export function ActionRow({
   title,
   onTap,
 }: {
-  imageName: string;
+  imageName: ImageName;
   title: string;
   onTap: () => void;
 }) {

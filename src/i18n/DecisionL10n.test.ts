@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type AppLocale, makeLocale } from "../model/AppLocale";
-import { DecisionL10n, DecisionL10nDelegate } from "./DecisionL10n";
+import { DecisionL10n, DecisionL10nDelegate, type TextKey } from "./DecisionL10n";
 
 const zhHans = makeLocale("zh", "Hans");
 const zhHant = makeLocale("zh", "Hant");
@@ -23,11 +23,11 @@ describe("DecisionL10n.localized", () => {
     [zhHant, "no_such_key", ""],
     [makeLocale("de"), "no_such_key", ""],
   ])("%j %s → %j", async (locale, key, text) => {
-    expect((await DecisionL10nDelegate.load(locale)).localized(key)).toBe(text);
+    expect((await DecisionL10nDelegate.load(locale)).localized(key as TextKey)).toBe(text);
   });
 
   it("does not read inherited object members as texts", async () => {
-    expect((await DecisionL10nDelegate.load(makeLocale("fr"))).localized("toString")).toBe("");
+    expect((await DecisionL10nDelegate.load(makeLocale("fr"))).localized("toString" as TextKey)).toBe("");
     expect((await DecisionL10nDelegate.load(makeLocale("constructor"))).localized("settings_title")).toBe(
       "Settings",
     );

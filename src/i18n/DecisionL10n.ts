@@ -49,9 +49,9 @@ export class DecisionL10n {
   ) {}
 
   /** The text in this locale, else English, else "" (a key is never shown). */
-  localized(key: TextKey | (string & {})): string {
-    if (hasText(this.table, key)) return this.table[key as TextKey];
-    if (hasText(en, key)) return en[key as TextKey];
+  localized(key: TextKey): string {
+    if (hasText(this.table, key)) return this.table[key];
+    if (hasText(en, key)) return en[key];
     return "";
   }
 

@@ -4,6 +4,7 @@ import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId } from "react";
 import { AssetImage } from "./AssetImage";
+import type { ImageName } from "./assetImage";
 
 /** Icon colour of the theme for untinted cell icons. */
 export const themeIconColor = "rgba(0, 0, 0, 0.54)";
@@ -20,7 +21,15 @@ export function ListHeader({ title }: { title: string }) {
   );
 }
 
-export function IconTitle({ imageName, title, color }: { imageName: string; title: string; color?: string }) {
+export function IconTitle({
+  imageName,
+  title,
+  color,
+}: {
+  imageName: ImageName;
+  title: string;
+  color?: string;
+}) {
   return (
     <span style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
       <AssetImage imageName={imageName} color={color ?? themeIconColor} />
@@ -129,7 +138,7 @@ export function DecisionCell({ content, trailing, trailingIsText = false, onTap,
 }
 
 interface SettingCellProps {
-  imageName: string;
+  imageName: ImageName;
   title: string;
   trailing?: ReactNode;
   trailingIsText?: boolean;
@@ -150,7 +159,7 @@ export function SettingCell({ imageName, title, trailing, trailingIsText, label,
 }
 
 interface TitleSubtitleCellProps {
-  imageName: string;
+  imageName: ImageName;
   title: string;
   subtitle?: string | null;
   onTap?: () => void;
@@ -177,7 +186,7 @@ export function TitleSubtitleCell({ imageName, title, subtitle, onTap }: TitleSu
 }
 
 interface TitleSwitchCellProps {
-  imageName: string;
+  imageName: ImageName;
   title: string;
   value: boolean;
   onChanged?: (value: boolean) => void;
