@@ -1,11 +1,13 @@
 import type { KeyValueStore } from "../platform/keyValueStore";
+import { ConsentStore } from "./ConsentStore";
 import { DecisionNotifier } from "./DecisionNotifier";
 import { PreferenceNotifier } from "./PreferenceNotifier";
 
-/** The two stores of the app, each created (and loading) on first use, then kept. */
+/** The stores of the app, each created (and loading) on first use, then kept. */
 export class AppStores {
   private preferenceNotifier: PreferenceNotifier | undefined;
   private decisionNotifier: DecisionNotifier | undefined;
+  private consentStore: ConsentStore | undefined;
 
   constructor(readonly keyValueStore: KeyValueStore) {}
 
@@ -17,5 +19,10 @@ export class AppStores {
   get decisions(): DecisionNotifier {
     this.decisionNotifier ??= new DecisionNotifier(this.keyValueStore);
     return this.decisionNotifier;
+  }
+
+  get consent(): ConsentStore {
+    this.consentStore ??= new ConsentStore(this.keyValueStore);
+    return this.consentStore;
   }
 }
