@@ -4,6 +4,7 @@
 import IconButton from "@mui/material/IconButton";
 import { useDrag } from "@use-gesture/react";
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { prefersReducedMotion } from "../platform/device";
 import { AssetImage } from "../ui/AssetImage";
 import { deleteRed } from "./decisionColors";
 
@@ -26,10 +27,6 @@ interface SwipeToDeleteProps {
   /** Id of the element that names the row, read after the delete button's label. */
   describedBy: string;
   children: ReactNode;
-}
-
-function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 }
 
 export function SwipeToDelete({ onDelete, deleteLabel, describedBy, children }: SwipeToDeleteProps) {

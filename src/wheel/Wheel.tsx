@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
+import { prefersReducedMotion } from "../platform/device";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { type FaceCanvas, paintWheelFace } from "./paintWheelFace";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
@@ -34,10 +35,6 @@ const frameInset = 6;
 const spinSeconds = { normal: 6, quickStop: 3 } as const;
 /** With reduced motion the wheel makes a short turn (under one turn) to the same kind of result. */
 const reducedMotionMs = 800;
-
-function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-}
 
 // A canvas showing a finished bitmap costs the turning frames about half a millisecond less main-thread
 // time than a 2D canvas (whose resource is produced again whenever the page repaints), so where the
