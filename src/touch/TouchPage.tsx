@@ -3,9 +3,8 @@
 import IconButton from "@mui/material/IconButton";
 import { type RefObject, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from "react";
 import { useL10n } from "../i18n/l10nContext";
-import { haptics } from "../platform/haptics";
 import { type RandomSource, secureRandom } from "../platform/random";
-import { playCompleteSound, playPopSound, preloadSounds } from "../platform/sound";
+import { useFeedback } from "../stores/feedback";
 import { usePreferences } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
 import { announce } from "../ui/announcer";
@@ -20,20 +19,9 @@ import { CurvedTimer, type PollClock } from "./CurvedTimer";
 import { playerColor, teamColor } from "./playerColors";
 import { TouchDot, type TouchDotStatus } from "./TouchDot";
 import { TouchModeControl } from "./TouchModeControl";
-import {
-  type TouchFeedback,
-  type TouchPlayer,
-  TouchRoulette,
-  type TouchRouletteStatus,
-} from "./TouchRoulette";
+import { type TouchPlayer, TouchRoulette, type TouchRouletteStatus } from "./TouchRoulette";
 import { tapDotScale } from "./tapDotScale";
 import { touchResultText } from "./touchResultText";
-
-const feedback: TouchFeedback = {
-  impact: (strength) => haptics.impact(strength),
-  playPopSound: () => void playPopSound(),
-  playCompleteSound: () => void playCompleteSound(),
-};
 
 function dotStatus(player: TouchPlayer, status: TouchRouletteStatus): TouchDotStatus {
   if (player.isSelected) return "selected";
@@ -71,6 +59,7 @@ export interface TouchPageProps {
 export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
   const l10n = useL10n();
   const preferences = usePreferences();
+  const feedback = useFeedback();
   const navigation = useStackNavigation();
   const [roulette] = useState(
     () =>
@@ -103,12 +92,6 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
       { title: l10n.localized("settings_title"), onSelect: () => navigation.push(routes.settings) },
     );
   });
-
-  // Decoded ahead, so the first pop of the first roll is not late.
-  const soundWanted = preferences.isSoundOn;
-  useEffect(() => {
-    if (soundWanted) void preloadSounds();
-  }, [soundWanted]);
 
   useEffect(() => {
     const surface = surfaceRef.current;

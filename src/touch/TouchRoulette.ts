@@ -28,8 +28,6 @@ export interface TouchRouletteState {
 
 /** Read at the moment each is needed, so a setting changed mid-roll applies from the next tick. */
 export interface TouchSettings {
-  readonly isSoundOn: boolean;
-  readonly isHapticOn: boolean;
   readonly isQuickModeOn: boolean;
   readonly isAutoStartOn: boolean;
   readonly touchMode: TouchMode;
@@ -37,6 +35,7 @@ export interface TouchSettings {
   readonly touchCount: number;
 }
 
+/** Sound and haptics, already following the user's settings. */
 export interface TouchFeedback {
   impact(strength: Extract<ImpactStrength, "medium" | "heavy">): void;
   playPopSound(): void;
@@ -107,7 +106,7 @@ export class TouchRoulette {
   fingerDown(pointerId: number, x: number, y: number): void {
     // A pointer id that is still held lost its lift somewhere: that player is a ghost.
     if (this.hasPlayer(pointerId)) this.fingerUp(pointerId);
-    if (this.options.settings.isHapticOn) this.options.feedback.impact("medium");
+    this.options.feedback.impact("medium");
     this.update({ players: [...this.state.players, { pointerId, x, y, ...unmarked }] });
     this.awaitingNewPlayer = false;
     this.updateRouletteStatus();
@@ -188,12 +187,10 @@ export class TouchRoulette {
   private readonly onTick = (finished: boolean): void => {
     if (this.silenced) return;
     console.debug("[touch] Tick");
-    const { settings, feedback } = this.options;
-    if (settings.isSoundOn) {
-      if (finished) feedback.playCompleteSound();
-      else feedback.playPopSound();
-    }
-    if (settings.isHapticOn) feedback.impact(finished ? "medium" : "heavy");
+    const { feedback } = this.options;
+    if (finished) feedback.playCompleteSound();
+    else feedback.playPopSound();
+    feedback.impact(finished ? "medium" : "heavy");
 
     const previous = this.state.players.findIndex((player) => player.isSelected);
     const next = this.nextHighlight(previous);

@@ -7,9 +7,8 @@ import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
-import { haptics } from "../platform/haptics";
 import type { RandomSource } from "../platform/random";
-import { playCompleteSound, playWheelTickSound, preloadSounds } from "../platform/sound";
+import { useFeedback } from "../stores/feedback";
 import { useDecisions, usePreferences } from "../stores/storeHooks";
 import { isCompactPhone } from "../ui/compactPhone";
 import { ImageButton } from "../ui/ImageButton";
@@ -46,6 +45,7 @@ export function WheelPage({ random }: WheelPageProps) {
   const l10n = useL10n();
   const decisions = useDecisions();
   const preferences = usePreferences();
+  const feedback = useFeedback();
   const theme = useSelectedTheme();
   const navigation = useStackNavigation();
   const [defaultDecision] = useState(() => buildDefaultDecision(l10n));
@@ -102,10 +102,6 @@ export function WheelPage({ random }: WheelPageProps) {
     return decisions.subscribe(resetListener);
   }, [decisions]);
 
-  useEffect(() => {
-    if (preferences.isSoundOn) void preloadSounds();
-  }, [preferences.isSoundOn]);
-
   const onSpin = () => {
     markDisabledOption();
     // Every option that could win has had its turn (or none ever can): start a new cycle.
@@ -114,8 +110,8 @@ export function WheelPage({ random }: WheelPageProps) {
 
   const onIndexChanged = (index: number) => {
     if (index === selectedIndex.value) return;
-    if (preferences.isHapticOn) haptics.selection();
-    if (preferences.isSoundOn) void playWheelTickSound();
+    feedback.selection();
+    feedback.playTickSound();
     selectedIndex.value = index;
   };
 
@@ -123,8 +119,8 @@ export function WheelPage({ random }: WheelPageProps) {
     if (status === WheelStatus.spinning) held.current = currentDecision();
     page.current.status = status;
     if (status === WheelStatus.completed) {
-      if (preferences.isHapticOn) haptics.impact("medium");
-      if (preferences.isSoundOn) void playCompleteSound();
+      feedback.impact("medium");
+      feedback.playCompleteSound();
     }
     markSelectedOption();
     if (status !== WheelStatus.spinning) held.current = null;
