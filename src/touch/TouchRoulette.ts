@@ -3,6 +3,7 @@
 import { minTouchCount, type TouchMode } from "../model/TouchMode";
 import type { ImpactStrength } from "../platform/haptics";
 import type { RandomSource } from "../platform/random";
+import { Notifier } from "../stores/Notifier";
 import { type CurvedTimer, type PollClock, systemClock } from "./CurvedTimer";
 import { drawMarks, type PlayerMark, randomIndex } from "./touchDraw";
 
@@ -68,9 +69,8 @@ export function hasEnoughPlayers(mode: TouchMode, count: number, players: number
   return players >= 2;
 }
 
-export class TouchRoulette {
+export class TouchRoulette extends Notifier {
   private state = initialState;
-  private readonly listeners = new Set<() => void>();
   /** Set while the page goes away: the countdown's final call must then do nothing. */
   private silenced = false;
   /** Set while a roll is given up: its final call then draws no result. */
@@ -81,14 +81,11 @@ export class TouchRoulette {
   private awaitingNewPlayer = false;
   private autoStartHandle: unknown = null;
 
-  constructor(private readonly options: TouchRouletteOptions) {}
+  constructor(private readonly options: TouchRouletteOptions) {
+    super();
+  }
 
   readonly getSnapshot = (): TouchRouletteState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   get canStart(): boolean {
     const { players, status } = this.state;
@@ -276,6 +273,6 @@ export class TouchRoulette {
     const next = { ...this.state, ...changes };
     if (next.players === this.state.players && next.status === this.state.status) return;
     this.state = next;
-    for (const listener of this.listeners) listener();
+    this.notifyListeners();
   }
 }
