@@ -1,4 +1,5 @@
 // The app's one announcer: a polite live region through which screens tell screen readers what happened.
+import { visuallyHidden } from "./visuallyHidden";
 
 let region: HTMLElement | null = null;
 let pending: ReturnType<typeof setTimeout> | undefined;
@@ -9,14 +10,7 @@ function liveRegion(): HTMLElement {
   region.setAttribute("role", "status");
   region.setAttribute("aria-live", "polite");
   region.setAttribute("aria-atomic", "true");
-  Object.assign(region.style, {
-    position: "absolute",
-    width: "1px",
-    height: "1px",
-    overflow: "hidden",
-    clipPath: "inset(50%)",
-    whiteSpace: "nowrap",
-  });
+  Object.assign(region.style, visuallyHidden);
   document.body.append(region);
   return region;
 }

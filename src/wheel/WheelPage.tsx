@@ -16,6 +16,7 @@ import { PageAppBar } from "../ui/PageAppBar";
 import { routes } from "../ui/routes";
 import { SettingsButton } from "../ui/SettingsButton";
 import { useStackNavigation } from "../ui/useStackNavigation";
+import { visuallyHidden } from "../ui/visuallyHidden";
 import { buildDefaultDecision } from "./defaultDecision";
 import { PointerIndex, ResultLine, resultText } from "./ResultLine";
 import { hasWinnableOption } from "./spinMath";
@@ -26,15 +27,6 @@ import "./WheelPage.css";
 
 const resetBlue = "#448AFF";
 const grey = "#9E9E9E";
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-} as const;
 
 interface WheelPageProps {
   /** Source of the wheel's landing draws. */
