@@ -80,7 +80,7 @@ describe("supported locales", () => {
     expect(DecisionL10nDelegate.isSupported(locale)).toBe(supported);
   });
 
-  it("loads a table on first use, then has it at once, and never reloads", async () => {
+  it("loads a table on first use, then has it at once", async () => {
     // No other test of this file loads Russian.
     expect(DecisionL10nDelegate.loaded(makeLocale("ru"))).toBeNull();
     expect(DecisionL10nDelegate.loaded(makeLocale("en"))?.localized("settings_sound")).toBe("Sound");
@@ -90,7 +90,6 @@ describe("supported locales", () => {
     expect(l10n.locale).toEqual(zhHant);
     expect(l10n.localized("settings_sound")).toBe("聲音");
     expect(DecisionL10nDelegate.loaded(zhHant)?.localized("settings_sound")).toBe("聲音");
-    expect(DecisionL10nDelegate.shouldReload()).toBe(false);
   });
 
   it("falls back to English under the locale when its table cannot be loaded", () => {

@@ -14,7 +14,7 @@ export interface ImageButtonProps {
   size?: number;
 }
 
-export const badgeColor = "#F44336";
+const badgeColor = "#F44336";
 
 const squareTarget = {
   width: 44,

@@ -11,7 +11,7 @@ import {
   TitleSwitchCell,
   themeIconColor,
 } from "./cells";
-import { badgeColor, ImageButton } from "./ImageButton";
+import { ImageButton } from "./ImageButton";
 import { showAlert } from "./showAlert";
 
 const box = (element: Element) => element.getBoundingClientRect();
@@ -60,7 +60,6 @@ describe("ImageButton", () => {
       // A 10-wide red dot in the top-right corner of a 22 × 22 box centred over the image.
       const dot = badge.firstElementChild as HTMLElement;
       expect(getComputedStyle(dot).backgroundColor).toBe("rgb(244, 67, 54)");
-      expect(badgeColor).toBe("#F44336");
       const [imageBox, dotBox, badgeBox] = [box(image), box(dot), box(badge)];
       expect([badgeBox.width, dotBox.width]).toEqual([22, 10]);
       expect(badgeBox.left + 11).toBeCloseTo(imageBox.left + imageBox.width / 2, 1);
