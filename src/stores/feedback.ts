@@ -2,7 +2,7 @@
 import { useEffect, useMemo } from "react";
 import { haptics, type ImpactStrength } from "../platform/haptics";
 import { playCompleteSound, playPopSound, playWheelTickSound, preloadSounds } from "../platform/sound";
-import { usePreferences } from "./storeHooks";
+import { useAppStores, usePreferencesValue } from "./storeHooks";
 
 export interface Feedback {
   selection(): void;
@@ -48,8 +48,8 @@ export function feedbackOf(settings: FeedbackSettings, output: Feedback = platfo
 
 /** The feedback of the settings in force; while sound is on the sounds are decoded ahead, so the first is not late. */
 export function useFeedback(): Feedback {
-  const preferences = usePreferences();
-  const isSoundOn = preferences.isSoundOn;
+  const preferences = useAppStores().preferences;
+  const isSoundOn = usePreferencesValue((settings) => settings.isSoundOn);
   useEffect(() => {
     if (isSoundOn) void preloadSounds();
   }, [isSoundOn]);
