@@ -8,6 +8,7 @@ import { useFeedback } from "../stores/feedback";
 import { usePreferences } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
 import { announce } from "../ui/announcer";
+import { grey } from "../ui/designTokens";
 import { PageAppBar } from "../ui/PageAppBar";
 import { routes } from "../ui/routes";
 import { SettingsButton } from "../ui/SettingsButton";
@@ -241,7 +242,7 @@ const tipStyle = {
   width: 240,
   margin: 0,
   transform: "translateX(-50%)",
-  color: "#9E9E9E",
+  color: grey,
   fontSize: 14,
   lineHeight: 1.4,
   textAlign: "center",

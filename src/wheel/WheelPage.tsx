@@ -24,9 +24,7 @@ import { useSelectedTheme } from "./themes/ThemeManager";
 import { Wheel } from "./Wheel";
 import { WheelStatus } from "./WheelStatus";
 import "./WheelPage.css";
-
-const resetBlue = "#448AFF";
-const grey = "#9E9E9E";
+import { accentBlue, grey } from "../ui/designTokens";
 
 interface WheelPageProps {
   /** Source of the wheel's landing draws. */
@@ -189,7 +187,7 @@ export function WheelPage({ random }: WheelPageProps) {
             flex: "none",
             my: "4px",
             textTransform: "none",
-            color: resetBlue,
+            color: accentBlue,
             "&.Mui-disabled": { color: grey },
           }}
         >
