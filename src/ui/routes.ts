@@ -16,7 +16,7 @@ export type RouteKey = keyof typeof routes;
 /** Pages whose views are never reported. */
 const unnamedRoutes: ReadonlySet<string> = new Set([routes.legalTerms, routes.legalPrivacy]);
 
-export const routeNames: readonly string[] = Object.values(routes).filter((path) => !unnamedRoutes.has(path));
+const routeNames: readonly string[] = Object.values(routes).filter((path) => !unnamedRoutes.has(path));
 
 export function isRouteName(path: string): boolean {
   return routeNames.includes(path);
