@@ -1,5 +1,4 @@
 import { createTheme } from "@mui/material/styles";
-import { fontStack } from "../ui/designTokens";
 
 /** The standard blue palette, shades 50 to 900. */
 export const blue = {
@@ -20,7 +19,7 @@ export const appTheme = createTheme({
     primary: { main: blue[500], light: blue[300], dark: blue[700], contrastText: "#FFFFFF" },
     background: { default: "#FFFFFF", paper: "#FFFFFF" },
   },
-  typography: { fontFamily: fontStack },
+  typography: { fontFamily: 'Roboto, "Noto Sans", "Noto Sans CJK SC", system-ui, sans-serif' },
   components: {
     MuiButtonBase: { defaultProps: { disableTouchRipple: false } },
     // Dialogs and messages stay clear of notches, rounded corners and the home indicator.

@@ -8,12 +8,12 @@ import type { Decision } from "../model/Decision";
 import { useDecisions } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
 import { DecisionCell } from "../ui/cells";
-import { grey, listBackground } from "../ui/designTokens";
 import { ImageButton } from "../ui/ImageButton";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
+import { listBackground } from "./decisionColors";
 import { editorStateOf } from "./editorInput";
 import { SwipeToDelete } from "./SwipeToDelete";
 import { useMessages } from "./useMessages";
@@ -66,7 +66,7 @@ function EmptyState({ title }: { title: string }) {
       }}
     >
       <AssetImage imageName="wheel_duck" size={120} />
-      <Typography component="p" variant="h6" sx={{ color: grey }}>
+      <Typography component="p" variant="h6" sx={{ color: "#9E9E9E" }}>
         {title}
       </Typography>
     </div>

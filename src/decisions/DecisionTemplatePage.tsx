@@ -5,11 +5,11 @@ import { useEffect, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { DecisionCell, IconTitle, ListHeader } from "../ui/cells";
-import { accentBlue, listBackground } from "../ui/designTokens";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
+import { actionBlue, listBackground } from "./decisionColors";
 import { editorStateOf } from "./editorInput";
 import { decisionFromTemplate, loadTemplates } from "./templates";
 
@@ -40,7 +40,7 @@ export default function DecisionTemplatePage() {
         <ListHeader title={l10n.localized("template_custom")} />
         <DecisionCell
           content={
-            <IconTitle imageName="wheel_edit" title={l10n.localized("template_create")} color={accentBlue} />
+            <IconTitle imageName="wheel_edit" title={l10n.localized("template_create")} color={actionBlue} />
           }
           onTap={() => navigation.replace(routes.decisionEdit)}
         />

@@ -5,8 +5,8 @@ import { memo } from "react";
 import { AssetImage } from "../ui/AssetImage";
 import type { ImageName } from "../ui/assetImage";
 import { DecisionCellWrapper, IconTitle } from "../ui/cells";
-import { accentBlue } from "../ui/designTokens";
 import { ImageButton } from "../ui/ImageButton";
+import { actionBlue } from "./decisionColors";
 
 const fieldSx = { flex: 1, minWidth: 0 } as const;
 
@@ -115,7 +115,7 @@ export function ActionRow({
 }) {
   return (
     <DecisionCellWrapper onTap={onTap}>
-      <IconTitle imageName={imageName} title={title} color={accentBlue} />
+      <IconTitle imageName={imageName} title={title} color={actionBlue} />
     </DecisionCellWrapper>
   );
 }

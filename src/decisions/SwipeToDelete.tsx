@@ -6,7 +6,7 @@ import { useDrag } from "@use-gesture/react";
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { prefersReducedMotion } from "../platform/device";
 import { AssetImage } from "../ui/AssetImage";
-import { deleteRed } from "../ui/designTokens";
+import { deleteRed } from "./decisionColors";
 
 /** Share of the row's width a drag must pass to delete on release. */
 export const dismissThreshold = 0.4;

@@ -8,7 +8,6 @@ import { usePreferences } from "../stores/storeHooks";
 import type { TouchPageProps } from "../touch/TouchPage";
 import { AssetImage } from "../ui/AssetImage";
 import type { ImageName } from "../ui/assetImage";
-import { accentBlue } from "../ui/designTokens";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { LoadFailed } from "../ui/LoadFailed";
 import { retryableLazy } from "../ui/retryableLazy";
@@ -19,6 +18,8 @@ import { WheelPage } from "../wheel/WheelPage";
 const TouchPage = retryableLazy<TouchPageProps>(() =>
   import("../touch/TouchPage").then((module) => ({ default: module.TouchPage })),
 );
+
+const accentBlue = "#448AFF";
 
 const tabs = [
   { label: "Wheel", image: "tab_wheel" },

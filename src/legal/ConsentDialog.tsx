@@ -7,8 +7,9 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
-import { accentBlue, grey } from "../ui/designTokens";
 import { chineseProductName } from "./productName";
+
+const accentBlue = "#448AFF";
 
 interface ConsentDialogProps {
   open: boolean;
@@ -65,7 +66,7 @@ export default function ConsentDialog({
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onDisagree} sx={{ color: grey }}>
+        <Button onClick={onDisagree} sx={{ color: "#9E9E9E" }}>
           不同意
         </Button>
         <Button onClick={onAgree}>同意并继续</Button>

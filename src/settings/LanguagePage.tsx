@@ -4,10 +4,11 @@ import { useL10n, useSetDisplayLocale } from "../i18n/l10nContext";
 import { type AppLocale, localesEqual, localeToString } from "../model/AppLocale";
 import { usePreferences } from "../stores/storeHooks";
 import { DecisionCell } from "../ui/cells";
-import { accentBlue } from "../ui/designTokens";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
 import { MaterialIcon } from "./MaterialIcon";
+
+const checkBlue = "#448AFF";
 
 function LanguageRow({ text, checked, onTap }: { text: string; checked: boolean; onTap: () => void }) {
   return (
@@ -17,7 +18,7 @@ function LanguageRow({ text, checked, onTap }: { text: string; checked: boolean;
           {text}
         </Typography>
       }
-      trailing={checked ? <MaterialIcon name="check" color={accentBlue} /> : undefined}
+      trailing={checked ? <MaterialIcon name="check" color={checkBlue} /> : undefined}
       onTap={onTap}
     />
   );

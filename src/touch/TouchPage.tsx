@@ -8,7 +8,6 @@ import { useFeedback } from "../stores/feedback";
 import { usePreferences } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
 import { announce } from "../ui/announcer";
-import { grey } from "../ui/designTokens";
 import { PageAppBar } from "../ui/PageAppBar";
 import { routes } from "../ui/routes";
 import { SettingsButton } from "../ui/SettingsButton";
@@ -242,7 +241,7 @@ const tipStyle = {
   width: 240,
   margin: 0,
   transform: "translateX(-50%)",
-  color: grey,
+  color: "#9E9E9E",
   fontSize: 14,
   lineHeight: 1.4,
   textAlign: "center",

@@ -1,7 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { type CSSProperties, type PointerEvent, useRef, useState } from "react";
 import { imageUrl } from "../ui/assetImage";
-import { accentBlue } from "../ui/designTokens";
 import { liftedInside } from "../ui/useTouchTap";
 
 interface SpinButtonProps {
@@ -100,7 +99,7 @@ export function SpinButton({ onPressed, label }: SpinButtonProps) {
         touchAction: "manipulation",
         userSelect: "none",
         WebkitTouchCallout: "none",
-        "&.Mui-focusVisible": { outline: `3px solid ${accentBlue}`, outlineOffset: 2 },
+        "&.Mui-focusVisible": { outline: "3px solid #448AFF", outlineOffset: 2 },
       }}
     >
       <SpinImages pressed={pressed} />

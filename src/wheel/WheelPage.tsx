@@ -24,7 +24,9 @@ import { useSelectedTheme } from "./themes/ThemeManager";
 import { Wheel } from "./Wheel";
 import { WheelStatus } from "./WheelStatus";
 import "./WheelPage.css";
-import { accentBlue, grey } from "../ui/designTokens";
+
+const resetBlue = "#448AFF";
+const grey = "#9E9E9E";
 
 interface WheelPageProps {
   /** Source of the wheel's landing draws. */
@@ -187,7 +189,7 @@ export function WheelPage({ random }: WheelPageProps) {
             flex: "none",
             my: "4px",
             textTransform: "none",
-            color: accentBlue,
+            color: resetBlue,
             "&.Mui-disabled": { color: grey },
           }}
         >

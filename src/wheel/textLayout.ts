@@ -1,7 +1,6 @@
 // Label layout on a 2D canvas: right-aligned lines, wrapped at spaces (or anywhere in text without
 // spaces), at most `maxLines`, the last one cut with an ellipsis. One instance is reused for every
 // label of a face.
-import { fontStack } from "../ui/designTokens";
 
 export interface TextMeasurer {
   font: string;
@@ -10,7 +9,7 @@ export interface TextMeasurer {
 
 /** Line height per em of the label font (Roboto's ascent plus descent). */
 export const labelLineHeight = 1.171875;
-export const labelFontFamily = fontStack;
+export const labelFontFamily = 'Roboto, "Noto Sans", "Noto Sans CJK SC", system-ui, sans-serif';
 
 export function labelFont(fontSize: number): string {
   return `${fontSize}px ${labelFontFamily}`;
