@@ -1,6 +1,7 @@
 // Decision management end to end: a template becomes a saved, selected decision that outlives a
 // restart; rows are swiped away with a real finger and come back with undo.
 import type { Page } from "@playwright/test";
+import { Fingers } from "./fingers";
 import { expect, seedStorage, shortMessage, storagePrefix, test } from "./fixtures";
 
 function storedList(page: Page): Promise<{ id: string; question: string }[]> {
@@ -52,15 +53,12 @@ test("a decision made from a template is spun, and is still selected after a res
 
 /** One finger dragged sideways across a row in small steps, through the DevTools protocol. */
 async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  const finger = await Fingers.on(page);
   const steps = 12;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: fromX, y, id: 1 }] });
-  for (let step = 1; step <= steps; step++) {
-    const x = fromX + ((toX - fromX) * step) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y, id: 1 }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [{ x: toX, y, id: 1 }] });
-  await cdp.detach();
+  const ids = await finger.down([fromX, y]);
+  for (let step = 1; step <= steps; step++) await finger.moveAll((toX - fromX) / steps, 0);
+  await finger.up(...ids);
+  await finger.detach();
 }
 
 function seededDecisions(...questions: string[]) {

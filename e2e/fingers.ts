@@ -55,6 +55,11 @@ export class Fingers {
     await this.up(id ?? 0);
   }
 
+  /** Ends the protocol session; the fingers must be up. */
+  async detach(): Promise<void> {
+    await this.cdp.detach();
+  }
+
   /** The system cancels every touch at once (iOS does so when a sixth finger lands). */
   async cancelAll(): Promise<void> {
     this.held.clear();

@@ -1,5 +1,6 @@
 // Whole journeys a user takes through the built app on a phone.
 import { test as base, type Page } from "@playwright/test";
+import { Fingers } from "./fingers";
 import { expect, seedStorage, storagePrefix, test } from "./fixtures";
 
 const result = (page: Page) => page.getByTestId("wheel-result");
@@ -101,25 +102,17 @@ test("the finger chooser with three fingers picks exactly one", async ({ page })
   await page.goto("/");
   await page.getByRole("button", { name: "Touch", exact: true }).tap();
   await expect(page.getByRole("button", { name: "Start" })).toBeVisible();
-  const cdp = await page.context().newCDPSession(page);
-  const fingers = [
-    { id: 1, x: 90, y: 250 },
-    { id: 2, x: 290, y: 300 },
-    { id: 3, x: 190, y: 520 },
-  ];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers });
+  const fingers = await Fingers.on(page);
+  const held = await fingers.down([90, 250], [290, 300], [190, 520]);
   await expect(page.locator(".touch-dot")).toHaveCount(3);
 
   const start = page.getByRole("button", { name: "Start" });
   await expect(start).toBeEnabled();
   const box = await start.boundingBox();
   if (!box) throw new Error("no start button");
-  const tap = { id: 9, x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [...fingers, tap] });
-  // The protocol's touchEnd names the fingers being lifted.
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [tap] });
+  await fingers.tap(box.x + box.width / 2, box.y + box.height / 2);
 
   await expect(page.locator('.touch-dot[data-status="dimmed"]')).toHaveCount(2, { timeout: 6000 });
   await expect(page.locator('.touch-dot:not([data-status="dimmed"])')).toHaveCount(1);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: fingers });
+  await fingers.up(...held);
 });

@@ -56,6 +56,7 @@ test("two tabs see each other's changes at once, and neither writes over the oth
   await page.getByRole("button", { name: "Add" }).tap();
   await page.getByRole("button", { name: "Who Pays?", exact: true }).tap();
   await page.getByRole("button", { name: "Done" }).tap();
+  // Done writes first and closes the editor after: a reload before that reopens the editor.
   await expect(page).toHaveURL(/\/decision\/list$/);
   await expect(row(other, "Who Pays?")).toBeVisible();
   const expected = ["Breakfast, edited", "Who Pays?"];

@@ -8,9 +8,10 @@ import { DecisionL10nDelegate } from "./i18n/DecisionL10n";
 import { resolveLocale } from "./i18n/resolveLocale";
 import { type AppLocale, localeFromString } from "./model/AppLocale";
 import { httpSink, setAnalyticsEnabled, setAnalyticsSink } from "./platform/analytics";
+import { buildSettings } from "./platform/buildSettings";
+import { deviceLanguages } from "./platform/device";
 import { capacitorKeyValueStore } from "./platform/keyValueStore";
 import { lockPortrait } from "./platform/orientation";
-import { buildSettings } from "./settings/buildSettings";
 import { AppStores } from "./stores/AppStores";
 import { PreferenceNotifier } from "./stores/PreferenceNotifier";
 import { prepareFaceWorker } from "./wheel/faceSurface";
@@ -43,7 +44,7 @@ async function readSavedLocale(): Promise<AppLocale | null> {
 async function start(root: HTMLElement): Promise<void> {
   const [savedLocale] = await Promise.all([
     readSavedLocale().then(async (locale) => {
-      await DecisionL10nDelegate.load(resolveLocale(locale, navigator.languages)).catch(() => {});
+      await DecisionL10nDelegate.load(resolveLocale(locale, deviceLanguages())).catch(() => {});
       return locale;
     }),
     stores.preferences.loaded,

@@ -4,6 +4,7 @@ import { type DecisionL10n, DecisionL10nDelegate } from "../i18n/DecisionL10n";
 import { L10nContext, SetDisplayLocaleContext } from "../i18n/l10nContext";
 import { resolveLocale } from "../i18n/resolveLocale";
 import { type AppLocale, localeToLanguageTag } from "../model/AppLocale";
+import { deviceLanguages } from "../platform/device";
 import type { AppStores } from "../stores/AppStores";
 import { StoresContext } from "../stores/storeHooks";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
@@ -16,10 +17,6 @@ import { StorageMessages } from "./StorageMessages";
 
 // Not needed for the first paint: loads beside it.
 const UpdatePrompt = retryableLazy(() => import("./UpdatePrompt"));
-
-function deviceLanguages(): readonly string[] {
-  return globalThis.navigator?.languages ?? [];
-}
 
 /** The root: the two stores, the display locale, the theme and the page stack. */
 export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale: AppLocale | null }) {

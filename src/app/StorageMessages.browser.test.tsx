@@ -3,7 +3,7 @@ import { Decision } from "../model/Decision";
 import { Option } from "../model/Option";
 import { memoryKeyValueStore } from "../platform/keyValueStore";
 import { AppStores } from "../stores/AppStores";
-import { decisionListBackupKey, decisionListKey } from "../stores/DecisionNotifier";
+import { decisionListBackupKey, decisionListKey } from "../stores/storageSchema";
 import { renderWithApp } from "../testing/renderWithApp";
 import { StorageMessages } from "./StorageMessages";
 

@@ -1,15 +1,15 @@
 // What the user is told about storage: stored data that could not be read (and is not written
 // over until they decide), and saves that failed because storage is full.
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
-import { useDecisions, usePreferences } from "../stores/storeHooks";
+import { useAppStores, useDecisionsValue, usePreferencesValue } from "../stores/storeHooks";
 
 // Rarely needed: the snackbars load only when there is something to tell.
 const StorageMessageBars = lazy(() => import("./StorageMessageBars"));
 
 export function StorageMessages() {
-  const decisions = useDecisions();
-  const preferences = usePreferences();
-  const failures = decisions.saveFailures + preferences.saveFailures;
+  const decisions = useAppStores().decisions;
+  const failures =
+    useDecisionsValue((store) => store.saveFailures) + usePreferencesValue((store) => store.saveFailures);
   const told = useRef(failures);
   const [fullShown, setFullShown] = useState(false);
   useEffect(() => {
@@ -17,7 +17,7 @@ export function StorageMessages() {
     told.current = failures;
   }, [failures]);
 
-  const damaged = decisions.damagedText;
+  const damaged = useDecisionsValue((store) => store.damagedText);
   // Once loaded, the bars stay mounted, so they leave with their own transition.
   const needed = useRef(false);
   if (damaged !== null || fullShown) needed.current = true;

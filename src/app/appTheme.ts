@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from "@mui/material/styles";
+import { appFontFamily } from "../ui/fontFamily";
 
 /** The standard blue palette, shades 50 to 900. */
 export const blue = {
@@ -185,7 +186,7 @@ export function makeAppTheme(look: AppLook): Theme {
       }),
       app,
     },
-    typography: { fontFamily: 'Roboto, "Noto Sans", "Noto Sans CJK SC", system-ui, sans-serif' },
+    typography: { fontFamily: appFontFamily },
     components: {
       MuiButtonBase: { defaultProps: { disableTouchRipple: false } },
       // Dialogs and messages stay clear of notches, rounded corners and the home indicator.

@@ -6,7 +6,7 @@ import { Option } from "../model/Option";
 import { readClipboardText } from "../platform/clipboard";
 import { memoryKeyValueStore } from "../platform/keyValueStore";
 import { AppStores } from "../stores/AppStores";
-import { decisionListKey } from "../stores/DecisionNotifier";
+import { decisionListKey } from "../stores/storageSchema";
 import { renderWithApp } from "../testing/renderWithApp";
 import DecisionEditPage from "./DecisionEditPage";
 import { editorStateOf } from "./editorInput";

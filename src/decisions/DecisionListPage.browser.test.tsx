@@ -6,7 +6,7 @@ import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
 import { memoryKeyValueStore } from "../platform/keyValueStore";
 import { AppStores } from "../stores/AppStores";
-import { decisionListKey, selectedDecisionIdKey } from "../stores/DecisionNotifier";
+import { decisionListKey, selectedDecisionIdKey } from "../stores/storageSchema";
 import { renderWithApp } from "../testing/renderWithApp";
 import DecisionListPage from "./DecisionListPage";
 import { LocationProbe, probedLocation } from "./testing/LocationProbe";

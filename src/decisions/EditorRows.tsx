@@ -5,6 +5,7 @@ import Switch from "@mui/material/Switch";
 import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
 import { AssetImage } from "../ui/AssetImage";
+import type { ImageName } from "../ui/assetImage";
 import { DecisionCellWrapper, IconTitle } from "../ui/cells";
 import { ImageButton } from "../ui/ImageButton";
 import { wrapsWhenLarge } from "../ui/largeText";
@@ -111,7 +112,7 @@ export function ActionRow({
   title,
   onTap,
 }: {
-  imageName: string;
+  imageName: ImageName;
   title: string;
   onTap: () => void;
 }) {

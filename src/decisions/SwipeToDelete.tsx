@@ -5,6 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { useDrag } from "@use-gesture/react";
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { prefersReducedMotion } from "../platform/device";
 import { AssetImage } from "../ui/AssetImage";
 
 /** Share of the row's width a drag must pass to delete on release. */
@@ -29,10 +30,6 @@ interface SwipeToDeleteProps {
   /** The row's fixed height (rows are windowed): larger where the text is large. */
   height?: number;
   children: ReactNode;
-}
-
-function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 }
 
 export function SwipeToDelete({

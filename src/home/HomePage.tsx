@@ -9,6 +9,7 @@ import { haptics } from "../platform/haptics";
 import { usePreferences } from "../stores/storeHooks";
 import type { TouchPageProps } from "../touch/TouchPage";
 import { AssetImage } from "../ui/AssetImage";
+import type { ImageName } from "../ui/assetImage";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { LoadFailed } from "../ui/LoadFailed";
 import { retryableLazy } from "../ui/retryableLazy";
@@ -34,7 +35,7 @@ function TabItem({
   onSelect,
 }: {
   label: string;
-  image: string;
+  image: ImageName;
   color: string;
   index: number;
   selected: boolean;

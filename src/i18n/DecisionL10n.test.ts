@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type AppLocale, makeLocale } from "../model/AppLocale";
-import { DecisionL10n, DecisionL10nDelegate } from "./DecisionL10n";
+import { DecisionL10n, DecisionL10nDelegate, type TextKey } from "./DecisionL10n";
 
 const zhHans = makeLocale("zh", "Hans");
 const zhHant = makeLocale("zh", "Hant");
@@ -23,11 +23,11 @@ describe("DecisionL10n.localized", () => {
     [zhHant, "no_such_key", ""],
     [makeLocale("de"), "no_such_key", ""],
   ])("%j %s → %j", async (locale, key, text) => {
-    expect((await DecisionL10nDelegate.load(locale)).localized(key)).toBe(text);
+    expect((await DecisionL10nDelegate.load(locale)).localized(key as TextKey)).toBe(text);
   });
 
   it("does not read inherited object members as texts", async () => {
-    expect((await DecisionL10nDelegate.load(makeLocale("fr"))).localized("toString")).toBe("");
+    expect((await DecisionL10nDelegate.load(makeLocale("fr"))).localized("toString" as TextKey)).toBe("");
     expect((await DecisionL10nDelegate.load(makeLocale("constructor"))).localized("settings_title")).toBe(
       "Settings",
     );
@@ -98,7 +98,7 @@ describe("supported locales", () => {
     expect(DecisionL10nDelegate.isSupported(locale)).toBe(supported);
   });
 
-  it("loads a table on first use, then has it at once, and never reloads", async () => {
+  it("loads a table on first use, then has it at once", async () => {
     // No other test of this file loads Russian.
     expect(DecisionL10nDelegate.loaded(makeLocale("ru"))).toBeNull();
     expect(DecisionL10nDelegate.loaded(makeLocale("en"))?.localized("settings_sound")).toBe("Sound");
@@ -108,7 +108,6 @@ describe("supported locales", () => {
     expect(l10n.locale).toEqual(zhHant);
     expect(l10n.localized("settings_sound")).toBe("聲音");
     expect(DecisionL10nDelegate.loaded(zhHant)?.localized("settings_sound")).toBe("聲音");
-    expect(DecisionL10nDelegate.shouldReload()).toBe(false);
   });
 
   it("falls back to English under the locale when its table cannot be loaded", () => {

@@ -2,25 +2,70 @@ import { type AppLocale, localeToLanguageTag, makeLocale } from "../model/AppLoc
 import { en, type TextKey, type TextTable } from "./strings/en";
 
 export type { TextKey } from "./strings/en";
-export type LanguageKey = "en" | "zh_Hans" | "zh_Hant" | "fr" | "ru" | "it" | "es" | "vi";
 
-// English is the fallback and ships with the app's start; every other table loads when first used.
-const tableLoaders: Readonly<Record<LanguageKey, () => Promise<TextTable>>> = {
-  en: async () => en,
-  zh_Hans: async () => (await import("./strings/zh_Hans")).zh_Hans,
-  zh_Hant: async () => (await import("./strings/zh_Hant")).zh_Hant,
-  fr: async () => (await import("./strings/fr")).fr,
-  ru: async () => (await import("./strings/ru")).ru,
-  it: async () => (await import("./strings/it")).it,
-  es: async () => (await import("./strings/es")).es,
-  vi: async () => (await import("./strings/vi")).vi,
-};
+/**
+ * The languages the app speaks, in the order the language page lists them: adding one is a strings
+ * file and one entry here. `key` names the table ("zh_" + script for Chinese); `name` is the flagged
+ * name the language is offered under, the same in every display language.
+ */
+const languages = [
+  { key: "en", locale: makeLocale("en"), name: "🇺🇸 English", load: async () => en },
+  {
+    key: "zh_Hans",
+    locale: makeLocale("zh", "Hans"),
+    name: "🇨🇳 简体中文",
+    load: async () => (await import("./strings/zh_Hans")).zh_Hans,
+  },
+  {
+    key: "zh_Hant",
+    locale: makeLocale("zh", "Hant"),
+    name: "🇭🇰 繁体中文",
+    load: async () => (await import("./strings/zh_Hant")).zh_Hant,
+  },
+  {
+    key: "fr",
+    locale: makeLocale("fr"),
+    name: "🇫🇷 Français",
+    load: async () => (await import("./strings/fr")).fr,
+  },
+  {
+    key: "ru",
+    locale: makeLocale("ru"),
+    name: "🇷🇺 Русский",
+    load: async () => (await import("./strings/ru")).ru,
+  },
+  {
+    key: "it",
+    locale: makeLocale("it"),
+    name: "🇮🇹 Italiano",
+    load: async () => (await import("./strings/it")).it,
+  },
+  {
+    key: "es",
+    locale: makeLocale("es"),
+    name: "🇪🇸 Español",
+    load: async () => (await import("./strings/es")).es,
+  },
+  {
+    key: "vi",
+    locale: makeLocale("vi"),
+    name: "🇻🇳 Tiếng việt",
+    load: async () => (await import("./strings/vi")).vi,
+  },
+] as const satisfies readonly {
+  key: string;
+  locale: AppLocale;
+  name: string;
+  load: () => Promise<TextTable>;
+}[];
+
+type Language = (typeof languages)[number];
+
+function languageOfKey(key: string): Language | undefined {
+  return languages.find((language) => language.key === key);
+}
 
 const loadedTables = new Map<string, TextTable>([["en", en]]);
-
-function isLanguageKey(key: string): key is LanguageKey {
-  return Object.hasOwn(tableLoaders, key);
-}
 
 /** The language code the platform reports: deprecated subtags replaced ("iw" → "he"). */
 export function canonicalLanguageCode(languageCode: string): string {
@@ -49,9 +94,9 @@ export class DecisionL10n {
   ) {}
 
   /** The text in this locale, else English, else "" (a key is never shown). */
-  localized(key: TextKey | (string & {})): string {
-    if (hasText(this.table, key)) return this.table[key as TextKey];
-    if (hasText(en, key)) return en[key as TextKey];
+  localized(key: TextKey): string {
+    if (hasText(this.table, key)) return this.table[key];
+    if (hasText(en, key)) return en[key];
     return "";
   }
 
@@ -70,38 +115,18 @@ export class DecisionL10n {
   }
 
   static get supportedLocales(): AppLocale[] {
-    return [
-      makeLocale("en"),
-      makeLocale("zh", "Hans"),
-      makeLocale("zh", "Hant"),
-      makeLocale("fr"),
-      makeLocale("ru"),
-      makeLocale("it"),
-      makeLocale("es"),
-      makeLocale("vi"),
-    ];
+    return languages.map((language) => language.locale);
   }
 
   /** The flagged name a locale is offered under, the same in every display language. */
   static languageName(locale: AppLocale): string | null {
-    switch (canonicalLanguageCode(locale.languageCode)) {
-      case "en":
-        return "🇺🇸 English";
-      case "zh":
-        return locale.scriptCode === "Hans" ? "🇨🇳 简体中文" : "🇭🇰 繁体中文";
-      case "fr":
-        return "🇫🇷 Français";
-      case "ru":
-        return "🇷🇺 Русский";
-      case "it":
-        return "🇮🇹 Italiano";
-      case "es":
-        return "🇪🇸 Español";
-      case "vi":
-        return "🇻🇳 Tiếng việt";
-      default:
-        return null;
-    }
+    const code = canonicalLanguageCode(locale.languageCode);
+    const sameLanguage = languages.filter((language) => language.locale.languageCode === code);
+    // Chinese in any script but the simplified one reads as traditional: the later entry.
+    const match =
+      sameLanguage.find((language) => language.locale.scriptCode === locale.scriptCode) ??
+      sameLanguage.at(-1);
+    return match?.name ?? null;
   }
 }
 
@@ -113,12 +138,12 @@ export const DecisionL10nDelegate = {
   },
   /** The texts of `locale`, loading its table first where it is not in memory yet. */
   async load(locale: AppLocale): Promise<DecisionL10n> {
-    const key = languageKeyOf(locale);
-    if (!isLanguageKey(key)) return new DecisionL10n(locale);
-    let table = loadedTables.get(key);
+    const language = languageOfKey(languageKeyOf(locale));
+    if (!language) return new DecisionL10n(locale);
+    let table = loadedTables.get(language.key);
     if (!table) {
-      table = await tableLoaders[key]();
-      loadedTables.set(key, table);
+      table = await language.load();
+      loadedTables.set(language.key, table);
     }
     return new DecisionL10n(locale, table);
   },
@@ -128,9 +153,9 @@ export const DecisionL10nDelegate = {
   },
   /** The texts of `locale` when they need no loading, else null. */
   loaded(locale: AppLocale): DecisionL10n | null {
-    const key = languageKeyOf(locale);
-    if (!isLanguageKey(key)) return new DecisionL10n(locale);
-    const table = loadedTables.get(key);
+    const language = languageOfKey(languageKeyOf(locale));
+    if (!language) return new DecisionL10n(locale);
+    const table = loadedTables.get(language.key);
     return table ? new DecisionL10n(locale, table) : null;
   },
   shouldReload(): boolean {

@@ -7,8 +7,6 @@ import { useAppStores } from "../stores/storeHooks";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
 
-export const agreementKey = "kDecisionAgreementKey";
-
 // Loaded only for a user who has not agreed yet, so it costs everyone else nothing at start.
 const ConsentDialog = lazy(() => import("./ConsentDialog"));
 
@@ -18,7 +16,7 @@ const ConsentDialog = lazy(() => import("./ConsentDialog"));
  * and it is back when that page closes.
  */
 export function ConsentCheck() {
-  const { keyValueStore } = useAppStores();
+  const { consent } = useAppStores();
   const navigation = useStackNavigation();
   const covered = useLocation().pathname !== routes.home;
   // Once asked, the dialog stays mounted so that closing it fades out.
@@ -27,37 +25,27 @@ export function ConsentCheck() {
 
   useEffect(() => {
     let live = true;
-    keyValueStore
-      .getBool(agreementKey)
-      .catch((error: unknown) => {
-        // An unreadable entry is no consent.
-        console.debug("[consent] unreadable", error);
-        return null;
-      })
-      .then((agreed) => {
-        // Screen views wait for this answer: sent once agreed, dropped otherwise.
-        if (agreed === true) {
-          grantAnalyticsConsent();
-        } else {
-          withholdAnalyticsConsent();
-          if (live) {
-            setAsked(true);
-            setAsking(true);
-          }
+    void consent.hasAgreed().then((agreed) => {
+      // Screen views wait for this answer: sent once agreed, dropped otherwise.
+      if (agreed) {
+        grantAnalyticsConsent();
+      } else {
+        withholdAnalyticsConsent();
+        if (live) {
+          setAsked(true);
+          setAsking(true);
         }
-      });
+      }
+    });
     return () => {
       live = false;
     };
-  }, [keyValueStore]);
+  }, [consent]);
 
   const agree = () => {
     setAsking(false);
     grantAnalyticsConsent();
-    // Not awaited: a failed write only means the question comes back at the next start.
-    keyValueStore
-      .setBool(agreementKey, true)
-      .catch((error: unknown) => console.debug("[consent] not saved", error));
+    consent.agree();
   };
 
   // Back closes the dialog, as a tap outside does.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeLocale } from "../model/AppLocale";
-import { buildSettings } from "../settings/buildSettings";
+import { buildSettings } from "../platform/buildSettings";
 import {
   agreementContent,
   agreementContentEn,

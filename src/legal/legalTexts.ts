@@ -2,7 +2,7 @@
 // separated by blank lines, shown as they are.
 import { canonicalLanguageCode } from "../i18n/DecisionL10n";
 import type { AppLocale } from "../model/AppLocale";
-import { buildSettings } from "../settings/buildSettings";
+import { buildSettings } from "../platform/buildSettings";
 import { chineseProductName } from "./productName";
 
 const publisher = buildSettings.footerSignature;

@@ -45,10 +45,6 @@ export function withholdAnalyticsConsent(): void {
   waitingSends = [];
 }
 
-export function hasAnalyticsConsent(): boolean {
-  return consent === "granted";
-}
-
 /** Runs `send` now with consent, later if consent is not known yet, never without it. */
 function whenConsented(send: () => void): void {
   if (consent === "granted") send();

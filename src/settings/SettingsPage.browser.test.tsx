@@ -9,7 +9,7 @@ import { pickTextFile, saveTextFile } from "../platform/files";
 import { memoryKeyValueStore } from "../platform/keyValueStore";
 import { openUrl } from "../platform/links";
 import { AppStores } from "../stores/AppStores";
-import { decisionListKey } from "../stores/DecisionNotifier";
+import { decisionListKey } from "../stores/storageSchema";
 import { renderWithApp } from "../testing/renderWithApp";
 import SettingsPage from "./SettingsPage";
 

@@ -6,6 +6,7 @@ import { DecisionL10n } from "../i18n/DecisionL10n";
 import { useL10n } from "../i18n/l10nContext";
 import { backupJsonText, decisionsFromBackupText, decisionsToAdd } from "../model/decisionBackup";
 import { appVersionInfo } from "../platform/appInfo";
+import { buildSettings } from "../platform/buildSettings";
 import { pickTextFile, saveTextFile } from "../platform/files";
 import { currentLinkPlatform, feedbackUrl, openUrl, rateUrl, shareLink } from "../platform/links";
 import { shareText } from "../platform/share";
@@ -18,7 +19,6 @@ import { PopButton } from "../ui/PopButton";
 import { routes } from "../ui/routes";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { AppearanceDialog, appearanceTextKeys } from "./AppearanceDialog";
-import { buildSettings } from "./buildSettings";
 import { MaterialIcon } from "./MaterialIcon";
 
 /** Far more than any list of decisions; a larger file is not read at all. */

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from "../platform/keyValueStore";
+import { ConsentStore } from "./ConsentStore";
 import { DecisionNotifier } from "./DecisionNotifier";
 import { HistoryNotifier } from "./HistoryNotifier";
 import { PreferenceNotifier } from "./PreferenceNotifier";
@@ -8,6 +9,7 @@ export class AppStores {
   private preferenceNotifier: PreferenceNotifier | undefined;
   private decisionNotifier: DecisionNotifier | undefined;
   private historyNotifier: HistoryNotifier | undefined;
+  private consentStore: ConsentStore | undefined;
 
   constructor(readonly keyValueStore: KeyValueStore) {}
 
@@ -24,5 +26,10 @@ export class AppStores {
   get history(): HistoryNotifier {
     this.historyNotifier ??= new HistoryNotifier(this.keyValueStore);
     return this.historyNotifier;
+  }
+
+  get consent(): ConsentStore {
+    this.consentStore ??= new ConsentStore(this.keyValueStore);
+    return this.consentStore;
   }
 }

@@ -5,12 +5,8 @@ import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
 import { type KeyValueStore, memoryKeyValueStore } from "../platform/keyValueStore";
 import { askToKeepStorage } from "../platform/persistentStorage";
-import {
-  DecisionNotifier,
-  decisionListBackupKey,
-  decisionListKey,
-  selectedDecisionIdKey,
-} from "./DecisionNotifier";
+import { DecisionNotifier } from "./DecisionNotifier";
+import { decisionListBackupKey, decisionListKey, selectedDecisionIdKey } from "./storageSchema";
 
 vi.mock("../platform/persistentStorage", () => ({ askToKeepStorage: vi.fn() }));
 

@@ -5,11 +5,7 @@ import type { KeyValueStore } from "../platform/keyValueStore";
 import { askToKeepStorage } from "../platform/persistentStorage";
 import { withStorageLock } from "../platform/storageLock";
 import { type SaveOutcome, StoredNotifier } from "./Notifier";
-
-export const decisionListKey = "kDecisionDecisionListKey";
-export const selectedDecisionIdKey = "kDecisionSelectedDecisionIdKey";
-/** Where an unreadable stored list is set aside before anything can overwrite it. */
-export const decisionListBackupKey = "kDecisionDecisionListBackupKey";
+import { decisionListBackupKey, decisionListKey, selectedDecisionIdKey } from "./storageSchema";
 
 const lockName = "vindora-decisions";
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { memoryKeyValueStore } from "../platform/keyValueStore";
-import { HistoryNotifier, historyKey } from "./HistoryNotifier";
+import { HistoryNotifier } from "./HistoryNotifier";
+import { historyKey } from "./storageSchema";
 
 const stored = '{"d1":[{"name":"Old","time":"2026-12-01T00:00:00.000Z"}]}';
 

@@ -7,8 +7,7 @@ import {
 } from "../model/spinHistory";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { type SaveOutcome, StoredNotifier } from "./Notifier";
-
-export const historyKey = "kDecisionHistoryKey";
+import { historyKey } from "./storageSchema";
 
 /** Observable store of past spin results, per decision id. */
 export class HistoryNotifier extends StoredNotifier {

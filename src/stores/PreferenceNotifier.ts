@@ -1,41 +1,19 @@
-import { type AppLocale, localeFromString, localesEqual, localeToString } from "../model/AppLocale";
-import { minTouchCount, type TouchMode, touchCountFromString, touchModeFromString } from "../model/TouchMode";
+import { type AppLocale, localesEqual } from "../model/AppLocale";
+import { type TouchMode, touchCountFromString } from "../model/TouchMode";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import { withStorageLock } from "../platform/storageLock";
 import { type SaveOutcome, StoredNotifier } from "./Notifier";
-import { type Appearance, isAppearance, Preference } from "./Preference";
+import { type Appearance, Preference } from "./Preference";
+import { type PreferenceFields, preferenceSchema } from "./storageSchema";
 
-const themeKey = "kDecisionThemeKey";
-const soundKey = "kDecisionSoundKey";
-const hapticKey = "kDecisionHapticKey";
-const quickModeKey = "kDecisionQuickModeKey";
-const tapModeKey = "kDecisionTapModeKey";
-// The finger chooser's additions: written only while they differ from their defaults.
-const autoStartKey = "kDecisionAutoStartKey";
-const touchModeKey = "kDecisionTouchModeKey";
-const touchCountKey = "kDecisionTouchCountKey";
-const analyticsKey = "kDecisionAnalyticsKey";
-const localeKey = "kDecisionLocaleKey";
-const appearanceKey = "kDecisionAppearanceKey";
-const keys = new Set([
-  themeKey,
-  soundKey,
-  hapticKey,
-  quickModeKey,
-  tapModeKey,
-  autoStartKey,
-  touchModeKey,
-  touchCountKey,
-  analyticsKey,
-  localeKey,
-  appearanceKey,
-]);
+type Fields = PreferenceFields;
 
-type Fields = {
-  -readonly [K in keyof Preference as Preference[K] extends (...args: never[]) => unknown
-    ? never
-    : K]: Preference[K];
-};
+const fieldNames = Object.keys(preferenceSchema) as (keyof Fields)[];
+const keys = new Set(fieldNames.map((name) => preferenceSchema[name].key));
+
+function writeField<K extends keyof Fields>(store: KeyValueStore, name: K, value: Fields[K]): Promise<void> {
+  return preferenceSchema[name].write(store, value);
+}
 
 function preferenceOf(fields: Fields): Preference {
   const f = fields;
@@ -54,10 +32,6 @@ function preferenceOf(fields: Fields): Preference {
   );
 }
 
-function appearanceOf(text: string | null): Appearance | null {
-  return isAppearance(text) ? text : null;
-}
-
 /**
  * Observable store of the settings, written through on every change. A save reads the stored
  * entries again and writes them with the fields changed here since the last save, so a setting
@@ -65,7 +39,7 @@ function appearanceOf(text: string | null): Appearance | null {
  */
 export class PreferenceNotifier extends StoredNotifier {
   /** Read directly by the root at start, before this store has loaded. */
-  static readonly decisionLocaleKey = localeKey;
+  static readonly decisionLocaleKey = preferenceSchema.locale.key;
 
   preference = new Preference();
   private stored = new Preference();
@@ -192,32 +166,10 @@ export class PreferenceNotifier extends StoredNotifier {
     this.notifyListeners();
   }
 
-  /** Reads a bool entry; a wrong-typed one falls back to its default alone. */
-  private async readBool(key: string, fallback: boolean): Promise<boolean> {
-    try {
-      return (await this.store.getBool(key)) ?? fallback;
-    } catch (error) {
-      if (!(error instanceof Error && error.name === "WrongTypeError")) throw error;
-      console.debug("[preferences] ignoring unreadable entry", key, error);
-      return fallback;
-    }
-  }
-
   private async read(): Promise<Preference> {
-    return new Preference(
-      await this.store.getString(themeKey),
-      await this.readBool(soundKey, true),
-      await this.readBool(hapticKey, true),
-      await this.readBool(quickModeKey, false),
-      await this.readBool(tapModeKey, false),
-      localeFromString(await this.store.getString(localeKey)),
-      await this.readBool(autoStartKey, false),
-      touchModeFromString(await this.store.getString(touchModeKey)),
-      touchCountFromString(await this.store.getString(touchCountKey)),
-      await this.readBool(analyticsKey, true),
-      // An unknown look (a newer version's) reads as none and stays stored as it is.
-      appearanceOf(await this.store.getString(appearanceKey)),
-    );
+    const fields: Partial<Record<keyof Fields, unknown>> = {};
+    for (const name of fieldNames) fields[name] = await preferenceSchema[name].read(this.store);
+    return preferenceOf(fields as Fields);
   }
 
   protected async sync(write: boolean, loading = false): Promise<SaveOutcome> {
@@ -235,24 +187,7 @@ export class PreferenceNotifier extends StoredNotifier {
       if (!write) return "saved";
       const p = this.preference;
       try {
-        if (p.theme === null) await this.store.remove(themeKey);
-        else await this.store.setString(themeKey, p.theme);
-        await this.store.setBool(soundKey, p.isSoundOn);
-        await this.store.setBool(hapticKey, p.isHapticOn);
-        await this.store.setBool(quickModeKey, p.isQuickModeOn);
-        await this.store.setBool(tapModeKey, p.isTapModeOn);
-        if (p.locale === null) await this.store.remove(localeKey);
-        else await this.store.setString(localeKey, localeToString(p.locale));
-        await this.writeUnlessDefault(autoStartKey, p.isAutoStartOn ? "true" : null);
-        await this.writeUnlessDefault(touchModeKey, p.touchMode === "one" ? null : p.touchMode);
-        await this.writeUnlessDefault(
-          touchCountKey,
-          p.touchCount === minTouchCount ? null : String(p.touchCount),
-        );
-        // Absent means on, so only a user who turned statistics off has this entry.
-        if (p.isAnalyticsOn) await this.store.remove(analyticsKey);
-        else await this.store.setBool(analyticsKey, false);
-        if (p.appearance !== null) await this.store.setString(appearanceKey, p.appearance);
+        for (const name of fieldNames) await writeField(this.store, name, p[name]);
       } catch (error) {
         console.debug("[preferences] save failed", error);
         return "full";
@@ -261,11 +196,5 @@ export class PreferenceNotifier extends StoredNotifier {
       this.pending = {};
       return "saved";
     });
-  }
-
-  /** A default is stored as no entry, so a user who never changes these keeps the original entries. */
-  private async writeUnlessDefault(key: string, text: string | null): Promise<void> {
-    if (text === null) await this.store.remove(key);
-    else await this.store.setString(key, text);
   }
 }

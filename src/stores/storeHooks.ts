@@ -32,3 +32,20 @@ export function usePreferences(): PreferenceNotifier {
 export function useHistory(): HistoryNotifier {
   return useNotifier(useAppStores().history);
 }
+
+/** What a selector may return: stores change in place, so an object read from one never differs. */
+type PlainValue = string | number | boolean | null | undefined;
+
+function useSelected<T extends Notifier, V extends PlainValue>(notifier: T, select: (store: T) => V): V {
+  return useSyncExternalStore(notifier.subscribe, () => select(notifier));
+}
+
+/** One plain value of the decisions; the caller re-renders only when it changes. */
+export function useDecisionsValue<V extends PlainValue>(select: (decisions: DecisionNotifier) => V): V {
+  return useSelected(useAppStores().decisions, select);
+}
+
+/** One plain value of the preferences; the caller re-renders only when it changes. */
+export function usePreferencesValue<V extends PlainValue>(select: (preferences: PreferenceNotifier) => V): V {
+  return useSelected(useAppStores().preferences, select);
+}

@@ -28,8 +28,8 @@ async function renderTouchPage(locale: AppLocale, entries: Record<string, string
 describe("TouchPage tip", () => {
   it.each(
     locales.flatMap(({ name, locale }) => [
-      { name, locale, key: "touch_tip", tapMode: "false" },
-      { name, locale, key: "touch_tap_mode_tip", tapMode: "true" },
+      { name, locale, key: "touch_tip" as const, tapMode: "false" },
+      { name, locale, key: "touch_tap_mode_tip" as const, tapMode: "true" },
     ]),
   )("$name: the whole tip $key fits its two lines", async ({ locale, key, tapMode }) => {
     const l10n = await DecisionL10nDelegate.load(locale);

@@ -4,9 +4,8 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { type RefObject, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from "react";
 import { useL10n } from "../i18n/l10nContext";
-import { haptics } from "../platform/haptics";
 import { type RandomSource, secureRandom } from "../platform/random";
-import { playCompleteSound, playPopSound, preloadSounds } from "../platform/sound";
+import { useFeedback } from "../stores/feedback";
 import { usePreferences } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
 import { announce } from "../ui/announcer";
@@ -21,20 +20,9 @@ import { CurvedTimer, type PollClock } from "./CurvedTimer";
 import { needsOutline, playerColor, teamColor } from "./playerColors";
 import { TouchDot, type TouchDotStatus } from "./TouchDot";
 import { TouchModeControl } from "./TouchModeControl";
-import {
-  type TouchFeedback,
-  type TouchPlayer,
-  TouchRoulette,
-  type TouchRouletteStatus,
-} from "./TouchRoulette";
+import { type TouchPlayer, TouchRoulette, type TouchRouletteStatus } from "./TouchRoulette";
 import { tapDotScale } from "./tapDotScale";
 import { touchResultText } from "./touchResultText";
-
-const feedback: TouchFeedback = {
-  impact: (strength) => haptics.impact(strength),
-  playPopSound: () => void playPopSound(),
-  playCompleteSound: () => void playCompleteSound(),
-};
 
 function dotStatus(player: TouchPlayer, status: TouchRouletteStatus): TouchDotStatus {
   if (player.isSelected) return "selected";
@@ -76,6 +64,7 @@ export interface TouchPageProps {
 export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
   const l10n = useL10n();
   const preferences = usePreferences();
+  const feedback = useFeedback();
   const navigation = useStackNavigation();
   const [roulette] = useState(
     () =>
@@ -113,12 +102,6 @@ export function TouchPage({ random = secureRandom, clock }: TouchPageProps) {
   // Asked for more contrast, dots too close to the page's colour get a ring.
   const outlineFor = (color: string) =>
     look.highContrast && needsOutline(color, colors.page) ? colors.dotOutline : null;
-
-  // Decoded ahead, so the first pop of the first roll is not late.
-  const soundWanted = preferences.isSoundOn;
-  useEffect(() => {
-    if (soundWanted) void preloadSounds();
-  }, [soundWanted]);
 
   useEffect(() => {
     const surface = surfaceRef.current;

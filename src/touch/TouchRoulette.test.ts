@@ -1,20 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Feedback, type FeedbackSettings, feedbackOf } from "../stores/feedback";
 import { seededRandom } from "../testing/seededRandom";
 import { CurvedTimer } from "./CurvedTimer";
-import { type TouchFeedback, TouchRoulette, type TouchSettings } from "./TouchRoulette";
+import { TouchRoulette, type TouchSettings } from "./TouchRoulette";
 
 type Step = `down ${number}` | `up ${number}` | `tap ${number} ${number}` | "start" | `wait ${number}`;
 
-function setUp(overrides: Partial<TouchSettings> = {}, random = () => 0.5) {
+function setUp(overrides: Partial<TouchSettings & FeedbackSettings> = {}, random = () => 0.5) {
   const feedback: string[] = [];
-  const recorder: TouchFeedback = {
+  const recorder: Feedback = {
+    selection: () => feedback.push("selection"),
     impact: (strength) => feedback.push(strength),
+    playTickSound: () => feedback.push("tick"),
     playPopSound: () => feedback.push("pop"),
     playCompleteSound: () => feedback.push("complete"),
   };
   const timer = new CurvedTimer();
   // Mutable, as the preferences store is: a test changes a setting between steps.
-  const settings: { -readonly [key in keyof TouchSettings]: TouchSettings[key] } = {
+  const settings: {
+    -readonly [key in keyof (TouchSettings & FeedbackSettings)]: (TouchSettings & FeedbackSettings)[key];
+  } = {
     isSoundOn: true,
     isHapticOn: true,
     isQuickModeOn: false,
@@ -25,7 +30,8 @@ function setUp(overrides: Partial<TouchSettings> = {}, random = () => 0.5) {
   };
   const roulette = new TouchRoulette({
     settings,
-    feedback: recorder,
+    // The settings gate the sounds and haptics as in the app, read at each one.
+    feedback: feedbackOf(settings, recorder),
     random,
     timer,
   });

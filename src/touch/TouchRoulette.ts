@@ -3,6 +3,7 @@
 import { minTouchCount, type TouchMode } from "../model/TouchMode";
 import type { ImpactStrength } from "../platform/haptics";
 import type { RandomSource } from "../platform/random";
+import { Notifier } from "../stores/Notifier";
 import { type CurvedTimer, type PollClock, systemClock } from "./CurvedTimer";
 import { drawMarks, type PlayerMark, randomIndex } from "./touchDraw";
 
@@ -28,8 +29,6 @@ export interface TouchRouletteState {
 
 /** Read at the moment each is needed, so a setting changed mid-roll applies from the next tick. */
 export interface TouchSettings {
-  readonly isSoundOn: boolean;
-  readonly isHapticOn: boolean;
   readonly isQuickModeOn: boolean;
   readonly isAutoStartOn: boolean;
   readonly touchMode: TouchMode;
@@ -37,6 +36,7 @@ export interface TouchSettings {
   readonly touchCount: number;
 }
 
+/** Sound and haptics, already following the user's settings. */
 export interface TouchFeedback {
   impact(strength: Extract<ImpactStrength, "medium" | "heavy">): void;
   playPopSound(): void;
@@ -69,9 +69,8 @@ export function hasEnoughPlayers(mode: TouchMode, count: number, players: number
   return players >= 2;
 }
 
-export class TouchRoulette {
+export class TouchRoulette extends Notifier {
   private state = initialState;
-  private readonly listeners = new Set<() => void>();
   /** Set while the page goes away: the countdown's final call must then do nothing. */
   private silenced = false;
   /** Set while a roll is given up: its final call then draws no result. */
@@ -82,14 +81,11 @@ export class TouchRoulette {
   private awaitingNewPlayer = false;
   private autoStartHandle: unknown = null;
 
-  constructor(private readonly options: TouchRouletteOptions) {}
+  constructor(private readonly options: TouchRouletteOptions) {
+    super();
+  }
 
   readonly getSnapshot = (): TouchRouletteState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   get canStart(): boolean {
     const { players, status } = this.state;
@@ -107,7 +103,7 @@ export class TouchRoulette {
   fingerDown(pointerId: number, x: number, y: number): void {
     // A pointer id that is still held lost its lift somewhere: that player is a ghost.
     if (this.hasPlayer(pointerId)) this.fingerUp(pointerId);
-    if (this.options.settings.isHapticOn) this.options.feedback.impact("medium");
+    this.options.feedback.impact("medium");
     this.update({ players: [...this.state.players, { pointerId, x, y, ...unmarked }] });
     this.awaitingNewPlayer = false;
     this.updateRouletteStatus();
@@ -188,12 +184,10 @@ export class TouchRoulette {
   private readonly onTick = (finished: boolean): void => {
     if (this.silenced) return;
     console.debug("[touch] Tick");
-    const { settings, feedback } = this.options;
-    if (settings.isSoundOn) {
-      if (finished) feedback.playCompleteSound();
-      else feedback.playPopSound();
-    }
-    if (settings.isHapticOn) feedback.impact(finished ? "medium" : "heavy");
+    const { feedback } = this.options;
+    if (finished) feedback.playCompleteSound();
+    else feedback.playPopSound();
+    feedback.impact(finished ? "medium" : "heavy");
 
     const previous = this.state.players.findIndex((player) => player.isSelected);
     const next = this.nextHighlight(previous);
@@ -279,6 +273,6 @@ export class TouchRoulette {
     const next = { ...this.state, ...changes };
     if (next.players === this.state.players && next.status === this.state.status) return;
     this.state = next;
-    for (const listener of this.listeners) listener();
+    this.notifyListeners();
   }
 }

@@ -7,7 +7,21 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useEffect } from "react";
 import { onBackButton } from "../platform/backButton";
-import type { Alert } from "./showAlert";
+
+export interface Alert {
+  id: number;
+  title: string;
+  message: string;
+  buttonTitle: string;
+  /** A second button that closes the alert and then does something. */
+  action?: AlertAction;
+  close: () => void;
+}
+
+export interface AlertAction {
+  title: string;
+  onSelect: () => void;
+}
 
 export default function AlertDialogs({ alerts }: { alerts: readonly Alert[] }) {
   // Android's back button closes the alert on top.

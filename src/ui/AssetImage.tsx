@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import { imageUrl } from "./assetImage";
+import { type ImageName, imageUrl } from "./assetImage";
 
 interface AssetImageProps {
-  imageName: string;
+  imageName: ImageName;
   /** Any CSS colour; the image's alpha is kept and its colours replaced (a mask). */
   color?: string | null;
   size?: number;

@@ -1,10 +1,11 @@
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { AssetImage } from "./AssetImage";
+import type { ImageName } from "./assetImage";
 import { useTouchTap } from "./useTouchTap";
 
 export interface ImageButtonProps {
-  imageName: string;
+  imageName: ImageName;
   onTap?: () => void;
   /** Tint; without one the image keeps its own colours. */
   color?: string | null;

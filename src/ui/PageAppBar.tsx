@@ -3,6 +3,7 @@ import { type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { largeText, wrapsWhenLarge } from "./largeText";
+import { visuallyHidden } from "./visuallyHidden";
 
 interface PageAppBarProps {
   leading?: ReactNode;
@@ -14,15 +15,6 @@ interface PageAppBarProps {
   elevation?: number;
   background?: keyof Theme["palette"]["app"];
 }
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-} as const;
 
 /**
  * The bar at the top of every page: leading button, title, trailing buttons. It is 56 high below

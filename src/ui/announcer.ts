@@ -1,5 +1,6 @@
 // The app's one live region: everything a screen reader should hear without moving focus (a spin's
 // start and result, the players on the chooser, short messages) is spoken through here, in order.
+import { visuallyHidden } from "./visuallyHidden";
 
 /** Time a message stays in the region before the next one replaces it, so none is cut off. */
 export const announcementGapMs = 700;
@@ -16,14 +17,7 @@ function liveRegion(): HTMLElement {
   element.setAttribute("aria-live", "polite");
   element.setAttribute("aria-atomic", "true");
   element.setAttribute("data-testid", "announcer");
-  Object.assign(element.style, {
-    position: "absolute",
-    width: "1px",
-    height: "1px",
-    overflow: "hidden",
-    clipPath: "inset(50%)",
-    whiteSpace: "nowrap",
-  });
+  Object.assign(element.style, visuallyHidden);
   // A modal dialog hides its siblings from assistive technology; announcements must still be heard.
   new MutationObserver(() => {
     if (element.hasAttribute("aria-hidden")) element.removeAttribute("aria-hidden");

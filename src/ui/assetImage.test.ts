@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { imageSizes, imageUrl } from "./assetImage";
+import { type ImageName, imageSizes, imageUrl } from "./assetImage";
 
 const publicDir = join(import.meta.dirname, "../../public");
 
@@ -14,7 +14,7 @@ function pngSize(path: string): { width: number; height: number } {
 
 describe("image assets", () => {
   it.each(Object.entries(imageSizes))("%s is a %d-unit image at 3×", (name, size) => {
-    const path = join(publicDir, imageUrl(name));
+    const path = join(publicDir, imageUrl(name as ImageName));
     expect(pngSize(path)).toEqual({ width: size * 3, height: size * 3 });
   });
 

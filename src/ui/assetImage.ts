@@ -1,5 +1,5 @@
 /** URL of the image asset named `name` ("assets/images/<name>.png"). */
-export function imageUrl(name: string): string {
+export function imageUrl(name: ImageName): string {
   return `${import.meta.env.BASE_URL}assets/images/${name}.png`;
 }
 

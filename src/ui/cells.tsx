@@ -6,6 +6,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId } from "react";
 import { AssetImage } from "./AssetImage";
+import type { ImageName } from "./assetImage";
 import { largeText, wrapsWhenLarge } from "./largeText";
 
 export function ListHeader({ title }: { title: string }) {
@@ -20,7 +21,15 @@ export function ListHeader({ title }: { title: string }) {
   );
 }
 
-export function IconTitle({ imageName, title, color }: { imageName: string; title: string; color?: string }) {
+export function IconTitle({
+  imageName,
+  title,
+  color,
+}: {
+  imageName: ImageName;
+  title: string;
+  color?: string;
+}) {
   const iconColor = useTheme().palette.app.cellIcon;
   return (
     <span style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
@@ -155,7 +164,7 @@ export function DecisionCell({
 }
 
 interface SettingCellProps {
-  imageName: string;
+  imageName: ImageName;
   title: string;
   trailing?: ReactNode;
   trailingIsText?: boolean;
@@ -176,7 +185,7 @@ export function SettingCell({ imageName, title, trailing, trailingIsText, label,
 }
 
 interface TitleSubtitleCellProps {
-  imageName: string;
+  imageName: ImageName;
   title: string;
   subtitle?: string | null;
   onTap?: () => void;
@@ -203,7 +212,7 @@ export function TitleSubtitleCell({ imageName, title, subtitle, onTap }: TitleSu
 }
 
 interface TitleSwitchCellProps {
-  imageName: string;
+  imageName: ImageName;
   title: string;
   value: boolean;
   onChanged?: (value: boolean) => void;

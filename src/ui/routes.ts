@@ -9,21 +9,16 @@ export const routes = {
   settings: "/settings",
   settingsTheme: "/settings/theme",
   settingsLanguage: "/settings/language",
-  /** Unnamed pages: never reported. */
   legalTerms: "/legal/terms",
   legalPrivacy: "/legal/privacy",
 } as const;
 
-export const routeNames: readonly string[] = [
-  routes.home,
-  routes.decisionList,
-  routes.decisionTemplate,
-  routes.decisionEdit,
-  routes.decisionImport,
-  routes.settings,
-  routes.settingsTheme,
-  routes.settingsLanguage,
-];
+export type RouteKey = keyof typeof routes;
+
+/** Pages whose views are never reported. */
+const unnamedRoutes: ReadonlySet<string> = new Set([routes.legalTerms, routes.legalPrivacy]);
+
+const routeNames: readonly string[] = Object.values(routes).filter((path) => !unnamedRoutes.has(path));
 
 export function isRouteName(path: string): boolean {
   return routeNames.includes(path);

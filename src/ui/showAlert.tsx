@@ -1,20 +1,6 @@
 // One-button alert dialogs, opened imperatively from anywhere and drawn by <AlertHost/>.
 import { lazy, Suspense, useSyncExternalStore } from "react";
-
-export interface Alert {
-  id: number;
-  title: string;
-  message: string;
-  buttonTitle: string;
-  /** A second button that closes the alert and then does something. */
-  action?: AlertAction;
-  close: () => void;
-}
-
-export interface AlertAction {
-  title: string;
-  onSelect: () => void;
-}
+import type { Alert, AlertAction } from "./AlertDialogs";
 
 const AlertDialogs = lazy(() => import("./AlertDialogs"));
 

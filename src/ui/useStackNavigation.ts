@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from "react";
 import { flushSync } from "react-dom";
 import { useNavigate } from "react-router";
+import { prefersReducedMotion } from "../platform/device";
 
 export interface StackNavigation {
   /** Opens a page over the current one; `state` travels in the history entry. */
@@ -23,7 +24,7 @@ function canAnimate(): boolean {
   return (
     typeof document !== "undefined" &&
     typeof document.startViewTransition === "function" &&
-    !globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches
+    !prefersReducedMotion()
   );
 }
 

@@ -60,7 +60,7 @@ export function HistorySheet({ open, onClose, decisionId }: HistorySheetProps) {
           onClick={() => {
             if (decisionId !== null) history.clear(decisionId);
           }}
-          sx={{ textTransform: "none", color: "#448AFF" }}
+          sx={{ textTransform: "none", color: (theme) => theme.palette.app.accent }}
         >
           {l10n.localized("wheel_history_clear")}
         </Button>

@@ -5,6 +5,7 @@ import { useDrag } from "@use-gesture/react";
 import { useLayoutEffect, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
+import { prefersReducedMotion } from "../platform/device";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { cssToArgb } from "../ui/contrast";
 import { type FaceRequest, faceRequest, sameCodes, statusCodes } from "./faceRequest";
@@ -44,10 +45,6 @@ const frameInset = 6;
 const spinSeconds = { normal: 6, quickStop: 3 } as const;
 /** With reduced motion the wheel makes a short turn (under one turn) to the same kind of result. */
 const reducedMotionMs = 800;
-
-function prefersReducedMotion(): boolean {
-  return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-}
 
 /** The canvas, made for each mount (a canvas handed to a worker cannot be taken back), and its helpers. */
 interface Face {

@@ -5,7 +5,8 @@ import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
 import { memoryKeyValueStore } from "../platform/keyValueStore";
 import { AppStores } from "../stores/AppStores";
-import { DecisionNotifier, decisionListKey } from "../stores/DecisionNotifier";
+import { DecisionNotifier } from "../stores/DecisionNotifier";
+import { decisionListKey } from "../stores/storageSchema";
 import { newStores, renderWithApp } from "../testing/renderWithApp";
 import { WheelPage } from "./WheelPage";
 

@@ -8,9 +8,8 @@ import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
-import { haptics } from "../platform/haptics";
 import type { RandomSource } from "../platform/random";
-import { playCompleteSound, playWheelTickSound, preloadSounds } from "../platform/sound";
+import { useFeedback } from "../stores/feedback";
 import { useAppStores, useDecisions, usePreferences } from "../stores/storeHooks";
 import { announce } from "../ui/announcer";
 import { isCompactPhone } from "../ui/compactPhone";
@@ -38,6 +37,7 @@ export function WheelPage({ random }: WheelPageProps) {
   const l10n = useL10n();
   const decisions = useDecisions();
   const preferences = usePreferences();
+  const feedback = useFeedback();
   const theme = useSelectedTheme();
   const navigation = useStackNavigation();
   const colors = useTheme().palette.app;
@@ -98,10 +98,6 @@ export function WheelPage({ random }: WheelPageProps) {
     return decisions.subscribe(resetListener);
   }, [decisions]);
 
-  useEffect(() => {
-    if (preferences.isSoundOn) void preloadSounds();
-  }, [preferences.isSoundOn]);
-
   const onSpin = () => {
     markDisabledOption();
     // Every option that could win has had its turn (or none ever can): start a new cycle.
@@ -110,8 +106,8 @@ export function WheelPage({ random }: WheelPageProps) {
 
   const onIndexChanged = (index: number) => {
     if (index === selectedIndex.value) return;
-    if (preferences.isHapticOn) haptics.selection();
-    if (preferences.isSoundOn) void playWheelTickSound();
+    feedback.selection();
+    feedback.playTickSound();
     selectedIndex.value = index;
   };
 
@@ -120,8 +116,8 @@ export function WheelPage({ random }: WheelPageProps) {
     page.current.status = status;
     if (status === WheelStatus.spinning) announce(l10n.localized("a11y_spinning"));
     if (status === WheelStatus.completed) {
-      if (preferences.isHapticOn) haptics.impact("medium");
-      if (preferences.isSoundOn) void playCompleteSound();
+      feedback.impact("medium");
+      feedback.playCompleteSound();
       const decision = currentDecision();
       const winner = selectedIndex.value === null ? undefined : decision.options[selectedIndex.value];
       if (decision.id !== null && winner) history.record(decision.id, winner.name ?? "", Date.now());

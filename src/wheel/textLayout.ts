@@ -1,6 +1,7 @@
 // Label layout on a 2D canvas: right-aligned lines, wrapped at spaces (or anywhere in text without
 // spaces), at most `maxLines`, the last one cut with an ellipsis. One instance is reused for every
 // label of a face.
+import { appFontFamily } from "../ui/fontFamily";
 
 export interface TextMeasurer {
   font: string;
@@ -9,7 +10,7 @@ export interface TextMeasurer {
 
 /** Line height per em of the label font (Roboto's ascent plus descent). */
 export const labelLineHeight = 1.171875;
-export const labelFontFamily = 'Roboto, "Noto Sans", "Noto Sans CJK SC", system-ui, sans-serif';
+export const labelFontFamily = appFontFamily;
 
 /** The label sizes tried, largest first; the last is the smallest a label is ever drawn at. */
 export const labelFontSizes = [17, 16, 15, 14, 13, 12] as const;

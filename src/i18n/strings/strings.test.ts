@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DecisionL10n, DecisionL10nDelegate, languageKeyOf } from "../DecisionL10n";
 import { en, type TextKey, type TextTable } from "./en";
 import { es } from "./es";
 import { fr } from "./fr";
@@ -32,6 +33,17 @@ const sameAsEnglish = new Set([
   // The punctuation between a result's teams.
   "; ",
 ]);
+
+it("cover every language the app offers, each loading its own table", async () => {
+  const offered = DecisionL10n.supportedLocales;
+  expect(offered.map(languageKeyOf)).toEqual(["en", ...translations.map(([name]) => name)]);
+  for (const locale of offered.slice(1)) {
+    const table = translations.find(([name]) => name === languageKeyOf(locale))?.[1];
+    expect((await DecisionL10nDelegate.load(locale)).localized("settings_language")).toBe(
+      table?.settings_language,
+    );
+  }
+});
 
 const placeholders = (text: string) => text.match(/%[ds]/g)?.join("") ?? "";
 

@@ -1,7 +1,7 @@
 // Resolves the wheel theme in use from the `theme` preference.
 import { useMemo } from "react";
 import type { PreferenceNotifier } from "../../stores/PreferenceNotifier";
-import { usePreferences } from "../../stores/storeHooks";
+import { usePreferencesValue } from "../../stores/storeHooks";
 import { BlueTheme } from "./BlueTheme";
 import { CaliforniaTheme } from "./CaliforniaTheme";
 import { GreenTheme } from "./GreenTheme";
@@ -41,8 +41,8 @@ export const ThemeManager = {
   },
 };
 
-/** The theme to draw with; the caller re-renders when a preference changes. */
+/** The theme to draw with; the caller re-renders when the chosen theme changes. */
 export function useSelectedTheme(): WheelTheme {
-  const name = usePreferences().theme;
+  const name = usePreferencesValue((preferences) => preferences.theme);
   return useMemo(() => ThemeManager.themeNamed(name), [name]);
 }

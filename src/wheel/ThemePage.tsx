@@ -9,10 +9,10 @@ import { usePreferences } from "../stores/storeHooks";
 import { AssetImage } from "../ui/AssetImage";
 import { Page, PageAppBar } from "../ui/PageAppBar";
 import { PopButton } from "../ui/PopButton";
-import { ThemeManager, useSelectedTheme } from "../wheel/themes/ThemeManager";
-import type { WheelTheme } from "../wheel/themes/WheelTheme";
-import { Wheel } from "../wheel/Wheel";
-import { WheelStatus } from "../wheel/WheelStatus";
+import { ThemeManager, useSelectedTheme } from "./themes/ThemeManager";
+import type { WheelTheme } from "./themes/WheelTheme";
+import { Wheel } from "./Wheel";
+import { WheelStatus } from "./WheelStatus";
 
 /** Eight equal unnamed slices: each preview shows its palette in order from 3 o'clock. */
 function previewDecision(): Decision {
