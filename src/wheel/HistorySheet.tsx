@@ -8,7 +8,7 @@ import { localeToLanguageTag } from "../model/AppLocale";
 import { onBackButton } from "../platform/backButton";
 import { useHistory } from "../stores/storeHooks";
 
-interface HistorySheetProps {
+export interface HistorySheetProps {
   open: boolean;
   onClose: () => void;
   decisionId: string | null;

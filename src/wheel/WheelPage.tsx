@@ -3,7 +3,7 @@
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { Option } from "../model/Option";
@@ -16,17 +16,23 @@ import { isCompactPhone } from "../ui/compactPhone";
 import { ImageButton } from "../ui/ImageButton";
 import { wrapsWhenLarge } from "../ui/largeText";
 import { PageAppBar } from "../ui/PageAppBar";
+import { retryableLazy } from "../ui/retryableLazy";
 import { routes } from "../ui/routes";
 import { SettingsButton } from "../ui/SettingsButton";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { buildDefaultDecision } from "./defaultDecision";
-import { HistorySheet } from "./HistorySheet";
+import type { HistorySheetProps } from "./HistorySheet";
 import { PointerIndex, ResultLine, resultText } from "./ResultLine";
 import { hasWinnableOption } from "./spinMath";
 import { useSelectedTheme } from "./themes/ThemeManager";
 import { Wheel } from "./Wheel";
 import { WheelStatus } from "./WheelStatus";
 import "./WheelPage.css";
+
+// The history sheet (and the drawer it opens in) loads on first use, not with the first screen.
+const HistorySheet = retryableLazy<HistorySheetProps>(() =>
+  import("./HistorySheet").then((module) => ({ default: module.HistorySheet })),
+);
 
 interface WheelPageProps {
   /** Source of the wheel's landing draws. */
@@ -49,6 +55,8 @@ export function WheelPage({ random }: WheelPageProps) {
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const history = useAppStores().history;
   const [historyOpen, setHistoryOpen] = useState(false);
+  // Mounted from the first opening on, so the sheet can animate closed.
+  const [historyShown, setHistoryShown] = useState(false);
   const closeHistory = useCallback(() => setHistoryOpen(false), []);
 
   // A spin finishes on the decision it started on, whatever another tab writes meanwhile.
@@ -151,7 +159,10 @@ export function WheelPage({ random }: WheelPageProps) {
               imageName="wheel_history"
               color={colors.icon}
               label={l10n.localized("wheel_history")}
-              onTap={() => setHistoryOpen(true)}
+              onTap={() => {
+                setHistoryShown(true);
+                setHistoryOpen(true);
+              }}
             />
             <ImageButton
               imageName="wheel_list"
@@ -219,7 +230,11 @@ export function WheelPage({ random }: WheelPageProps) {
           {l10n.localized("wheel_reset")}
         </Button>
       </main>
-      <HistorySheet open={historyOpen} onClose={closeHistory} decisionId={decision.id} />
+      {historyShown && (
+        <Suspense fallback={null}>
+          <HistorySheet open={historyOpen} onClose={closeHistory} decisionId={decision.id} />
+        </Suspense>
+      )}
     </div>
   );
 }
