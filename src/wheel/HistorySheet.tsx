@@ -45,7 +45,8 @@ export function HistorySheet({ open, onClose, decisionId }: HistorySheetProps) {
             borderTopLeftRadius: 12,
             borderTopRightRadius: 12,
             maxHeight: "70%",
-            maxWidth: 600,
+            // No wider than the app's column on a tablet or desktop.
+            maxWidth: 480,
             mx: "auto",
           },
         },
