@@ -160,14 +160,15 @@ async function faceRepaints(browser, baseURL, count) {
           { capture: true, once: true },
         );
       });
+      // The result is said through the app's announcer, which is made on first use.
       window.__completed = new Promise((resolve) => {
-        const region = document.querySelector('main [role="status"]');
         const observer = new MutationObserver(() => {
-          if (!region.textContent) return;
+          const said = document.querySelector('[data-testid="announcer"]')?.textContent ?? "";
+          if (!said.startsWith("Result: ")) return;
           observer.disconnect();
           resolve();
         });
-        observer.observe(region, { childList: true, subtree: true, characterData: true });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
     });
     await release(cdp, point);
