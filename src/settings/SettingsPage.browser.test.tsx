@@ -145,6 +145,13 @@ describe("SettingsPage", () => {
       downloads.push(this.download);
     });
     const screen = await renderWithApp(<SettingsPage />, { stores });
+    // In DATA, after the backup rows and before ABOUT.
+    await expect.element(screen.getByRole("button", { name: "Recover Damaged Data" })).toBeVisible();
+    const page = document.body.textContent ?? "";
+    const at = (text: string) => page.indexOf(text);
+    expect(at("DATA")).toBeLessThan(at("Import Decisions"));
+    expect(at("Import Decisions")).toBeLessThan(at("Recover Damaged Data"));
+    expect(at("Recover Damaged Data")).toBeLessThan(at("ABOUT"));
     await screen.getByRole("button", { name: "Recover Damaged Data" }).click();
     await expect.poll(() => downloads).toEqual(["vindora-damaged-data.txt"]);
     click.mockRestore();

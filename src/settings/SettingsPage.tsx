@@ -164,14 +164,6 @@ export default function SettingsPage() {
           onTap={() => setChoosingAppearance(true)}
         />
 
-        {decisions.setAsideKeys.length > 0 && (
-          <TitleSubtitleCell
-            imageName="settings_recover"
-            title={l10n.localized("settings_recover")}
-            onTap={() => void decisions.readSetAsideCopies().then(saveDamagedData)}
-          />
-        )}
-
         <ListHeader title={l10n.localized("settings_data")} />
         <TitleSubtitleCell
           imageName="settings_export"
@@ -183,6 +175,14 @@ export default function SettingsPage() {
           title={l10n.localized("settings_import")}
           onTap={() => void importDecisions()}
         />
+        {/* Only while a set-aside copy of unreadable data exists. */}
+        {decisions.setAsideKeys.length > 0 && (
+          <TitleSubtitleCell
+            imageName="settings_recover"
+            title={l10n.localized("settings_recover")}
+            onTap={() => void decisions.readSetAsideCopies().then(saveDamagedData)}
+          />
+        )}
 
         <ListHeader title={l10n.localized("settings_about")} />
         <SettingCell
