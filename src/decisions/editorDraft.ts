@@ -67,12 +67,11 @@ export function decisionOf(draft: EditorDraft): Decision {
 }
 
 /** Once the option list changes, every weight field shows its weight again. */
-function withShownWeights(draft: EditorDraft, options: readonly DraftOption[]): EditorDraft {
-  const shown = options.map((option) => {
+function shownWeights(options: readonly DraftOption[]): DraftOption[] {
+  return options.map((option) => {
     const text = weightText(option.weight);
     return option.weightText === text ? option : { ...option, weightText: text };
   });
-  return { ...draft, options: shown };
 }
 
 function withOption(draft: EditorDraft, index: number, change: Partial<DraftOption>): EditorDraft {
@@ -107,19 +106,17 @@ export function changedDraft(draft: EditorDraft, change: DraftChange): EditorDra
       const added = change.names.map((name, k) =>
         draftOption(draft.nextKey + k, name, 1.0, OptionStatus.normal),
       );
-      const next = { ...draft, nextKey: draft.nextKey + added.length };
-      return withShownWeights(next, [...draft.options, ...added]);
+      // The added options already show their weight.
+      const options = [...shownWeights(draft.options), ...added];
+      return { ...draft, options, nextKey: draft.nextKey + added.length };
     }
     case "remove": {
       if (change.index >= draft.options.length) return draft;
       const options = [...draft.options];
       options.splice(change.index, 1);
-      return withShownWeights(draft, options);
+      return { ...draft, options: shownWeights(options) };
     }
     case "keepNamed":
-      return withShownWeights(
-        draft,
-        draft.options.filter((option) => !!option.name),
-      );
+      return { ...draft, options: shownWeights(draft.options.filter((option) => !!option.name)) };
   }
 }
