@@ -1,12 +1,10 @@
-// The editor of one decision. It works on its own decision object (a copy, a template's new
-// decision or a new empty one) and hands it to the store only when Done succeeds.
+// The editor of one decision. It works on its own draft (of a copy, a template's new decision or
+// a new empty one) and hands the decision made from it to the store only when Done succeeds.
 import { useTheme } from "@mui/material/styles";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { useL10n } from "../i18n/l10nContext";
-import type { Decision } from "../model/Decision";
 import { decisionLink } from "../model/decisionLink";
-import { Option } from "../model/Option";
 import { buildSettings } from "../platform/buildSettings";
 import { readClipboardText } from "../platform/clipboard";
 import { appLinkBase } from "../platform/links";
@@ -17,36 +15,15 @@ import { Page, PageAppBar } from "../ui/PageAppBar";
 import { showAlert } from "../ui/showAlert";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { DiscardDialog } from "./DiscardDialog";
-import { ActionRow, NonrepeatRow, OptionRow, type OptionTexts, QuestionRow } from "./EditorRows";
+import { ActionRow, NonrepeatRow, OptionRow, QuestionRow } from "./EditorRows";
+import { changedDraft, decisionOf, draftOf } from "./editorDraft";
 import { draftKeeper, editorDecisionFrom } from "./editorInput";
 import { optionNamesFromText } from "./importOptions";
 import { useMessages } from "./useMessages";
 import { WindowedRows } from "./WindowedRows";
-import { parseWeight, typedWeight, weightText } from "./weightText";
 
 /** A card of 60 and its margins of 6 above and below. */
 const rowHeight = 72;
-
-// Row keys follow the option objects, so a field keeps its focus when rows around it change.
-const optionKeys = new WeakMap<Option, number>();
-let nextOptionKey = 1;
-function keyOf(option: Option): number {
-  let key = optionKeys.get(option);
-  if (key === undefined) {
-    key = nextOptionKey++;
-    optionKeys.set(option, key);
-  }
-  return key;
-}
-
-/** The option fields' texts, rebuilt from the decision after every change to its option list. */
-function optionTextsOf(decision: Decision): OptionTexts[] {
-  return decision.options.map((option) => ({
-    key: keyOf(option),
-    name: option.name ?? "",
-    weight: weightText(option.weight),
-  }));
-}
 
 function blurFocusedField(): void {
   const focused = document.activeElement;
@@ -60,76 +37,36 @@ export default function DecisionEditPage() {
   const store = useDecisions();
   const location = useLocation();
   const messages = useMessages();
-  const [decision] = useState(() => editorDecisionFrom(location.state));
-  const [question, setQuestion] = useState(decision.question ?? "");
-  const [optionTexts, setOptionTexts] = useState(() => optionTextsOf(decision));
-  const [nonrepeat, setNonrepeat] = useState(decision.nonrepeat);
+  const [opening] = useState(() => draftOf(editorDecisionFrom(location.state)));
+  const [draft, change] = useReducer(changedDraft, opening);
   const [discardAsked, setDiscardAsked] = useState(false);
   // Set once the editor is closing: later taps, and a clipboard read still under way, do nothing.
   const closed = useRef(false);
   const saving = useRef(false);
-  const [draft] = useState(() => draftKeeper(decision, location.key));
+  const [keeper] = useState(() => draftKeeper(location.key));
   useEffect(() => {
     closed.current = false;
-    draft.start();
+    keeper.start();
     return () => {
       closed.current = true;
-      draft.stop();
+      keeper.stop();
     };
-  }, [draft]);
+  }, [keeper]);
+  useEffect(() => {
+    if (draft !== opening) keeper.changed(draft);
+  }, [draft, opening, keeper]);
 
-  const updateEditingControllers = useCallback(() => {
-    setOptionTexts(optionTextsOf(decision));
-    draft.changed();
-  }, [decision, draft]);
-
-  const addOptions = useCallback(
-    (names: readonly string[]) => {
-      for (const name of names) decision.options.push(new Option(name));
-      updateEditingControllers();
-    },
-    [decision, updateEditingControllers],
-  );
-
-  const removeOptionAtIndex = useCallback(
-    (index: number) => {
-      if (index >= decision.options.length) return;
-      decision.options.splice(index, 1);
-      updateEditingControllers();
-    },
-    [decision, updateEditingControllers],
-  );
-
-  const changeName = useCallback(
-    (index: number, text: string) => {
-      const option = decision.options[index];
-      if (!option) return;
-      option.name = text;
-      setOptionTexts((texts) => texts.map((row, k) => (k === index ? { ...row, name: text } : row)));
-      draft.changed();
-    },
-    [decision, draft],
-  );
-
+  const changeName = useCallback((index: number, text: string) => change({ type: "name", index, text }), []);
   const changeWeight = useCallback(
-    (index: number, typed: string) => {
-      const option = decision.options[index];
-      if (!option) return;
-      // A refused keystroke leaves the field as it was.
-      const text = typedWeight(typed);
-      if (text === null) return;
-      const weight = parseWeight(text);
-      if (weight !== null) option.weight = weight;
-      setOptionTexts((texts) => texts.map((row, k) => (k === index ? { ...row, weight: text } : row)));
-      draft.changed();
-    },
-    [decision, draft],
+    (index: number, typed: string) => change({ type: "weight", index, typed }),
+    [],
   );
+  const removeOptionAtIndex = useCallback((index: number) => change({ type: "remove", index }), []);
 
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    draft.stop();
+    keeper.stop();
     navigation.pop();
   };
 
@@ -141,13 +78,14 @@ export default function DecisionEditPage() {
       return;
     }
     const names = optionNamesFromText(text);
-    addOptions(names);
+    change({ type: "add", names });
     messages.replace(l10n.localizedCount("wheel_import_successfully", names.length));
   };
 
   const done = async () => {
     if (closed.current || saving.current) return;
     blurFocusedField();
+    const decision = decisionOf(draft);
     decision.removeInvalidOptions();
     if (decision.isValid) {
       // Closes only once the decision is written; otherwise the user's text stays on screen.
@@ -156,13 +94,13 @@ export default function DecisionEditPage() {
       saving.current = false;
       if (saved) close();
       else if (!closed.current) {
-        updateEditingControllers();
+        change({ type: "keepNamed" });
         messages.replace(l10n.localized("storage_full"));
       }
       return;
     }
     // The editor stays open: its rows now show the remaining options.
-    updateEditingControllers();
+    change({ type: "keepNamed" });
     messages.replace(
       l10n.localized(decision.question ? "wheel_2options_required" : "wheel_question_required"),
     );
@@ -172,7 +110,7 @@ export default function DecisionEditPage() {
   const share = async () => {
     if (closed.current) return;
     blurFocusedField();
-    const shared = decision.copy;
+    const shared = decisionOf(draft).copy;
     shared.removeInvalidOptions();
     if (!shared.isValid) {
       messages.replace(
@@ -193,38 +131,34 @@ export default function DecisionEditPage() {
   const askToClose = () => {
     if (closed.current) return;
     blurFocusedField();
-    if (decision.isEmpty) close();
+    if (decisionOf(draft).isEmpty) close();
     else setDiscardAsked(true);
   };
 
   const optionHint = l10n.localized("wheel_option");
   const weightHint = l10n.localized("wheel_weight");
   const deleteLabel = l10n.localized("a11y_delete");
-  const count = optionTexts.length;
+  const count = draft.options.length;
 
   const renderRow = (row: number) => {
     if (row === 0) {
       return (
         <QuestionRow
           key="question"
-          value={question}
+          value={draft.question ?? ""}
           hint={l10n.localized("wheel_question")}
-          onChange={(text) => {
-            decision.question = text;
-            setQuestion(text);
-            draft.changed();
-          }}
+          onChange={(text) => change({ type: "question", text })}
         />
       );
     }
     const index = row - 1;
-    const texts = optionTexts[index];
-    if (texts) {
+    const option = draft.options[index];
+    if (option) {
       return (
         <OptionRow
-          key={texts.key}
+          key={option.key}
           index={index}
-          texts={texts}
+          option={option}
           nameHint={optionHint}
           weightHint={weightHint}
           nameLabel={`${optionHint} ${index + 1}`}
@@ -242,7 +176,7 @@ export default function DecisionEditPage() {
           key="add"
           imageName="wheel_option_add"
           title={l10n.localized("wheel_new_option")}
-          onTap={() => addOptions([""])}
+          onTap={() => change({ type: "add", names: [""] })}
         />
       );
     }
@@ -260,12 +194,8 @@ export default function DecisionEditPage() {
       <NonrepeatRow
         key="nonrepeat"
         title={l10n.localized("wheel_nonrepeat")}
-        value={nonrepeat}
-        onChange={(value) => {
-          decision.nonrepeat = value;
-          setNonrepeat(value);
-          draft.changed();
-        }}
+        value={draft.nonrepeat}
+        onChange={(value) => change({ type: "nonrepeat", value })}
       />
     );
   };

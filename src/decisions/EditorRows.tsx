@@ -9,6 +9,7 @@ import type { ImageName } from "../ui/assetImage";
 import { DecisionCellWrapper, IconTitle } from "../ui/cells";
 import { ImageButton } from "../ui/ImageButton";
 import { wrapsWhenLarge } from "../ui/largeText";
+import type { DraftOption } from "./editorDraft";
 
 const fieldSx = { flex: 1, minWidth: 0 } as const;
 
@@ -35,15 +36,9 @@ export function QuestionRow({
   );
 }
 
-export interface OptionTexts {
-  key: number;
-  name: string;
-  weight: string;
-}
-
 interface OptionRowProps {
   index: number;
-  texts: OptionTexts;
+  option: DraftOption;
   nameHint: string;
   weightHint: string;
   /** Accessible names, numbered so that rows can be told apart. */
@@ -57,7 +52,7 @@ interface OptionRowProps {
 
 export const OptionRow = memo(function OptionRow({
   index,
-  texts,
+  option,
   nameHint,
   weightHint,
   nameLabel,
@@ -80,7 +75,7 @@ export const OptionRow = memo(function OptionRow({
         />
       </span>
       <InputBase
-        value={texts.name}
+        value={option.name ?? ""}
         placeholder={nameHint}
         onChange={(event) => onNameChange(index, event.target.value)}
         inputProps={{ "aria-label": nameLabel }}
@@ -97,7 +92,7 @@ export const OptionRow = memo(function OptionRow({
         }}
       />
       <InputBase
-        value={texts.weight}
+        value={option.weightText}
         placeholder={weightHint}
         onChange={(event) => onWeightChange(index, event.target.value)}
         inputProps={{ "aria-label": weightLabel, inputMode: "decimal" }}

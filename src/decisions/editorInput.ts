@@ -3,6 +3,7 @@
 import { Decision } from "../model/Decision";
 import { decisionFromJson, decisionToJsonText } from "../model/decisionJson";
 import { Option } from "../model/Option";
+import { decisionOf, type EditorDraft } from "./editorDraft";
 
 /** History state that opens the editor on `decision` (a copy or a new one, never a stored one). */
 export function editorStateOf(decision: Decision): unknown {
@@ -31,15 +32,17 @@ export function editorDecisionFrom(state: unknown): Decision {
 const draftInterval = 300;
 
 /**
- * Keeps `decision` as the state of the history entry `entryKey` (the router's key for it) as it
- * changes: written at once, then at most every 300 ms while changes keep coming, and before the
- * page unloads (between `start()` and `stop()`). `stop()` drops a write not yet made: once the
- * entry is left, it would land in another page's entry.
+ * Keeps the draft last passed to `changed` as the state of the history entry `entryKey` (the
+ * router's key for it): written at once, then at most every 300 ms while changes keep coming, and
+ * before the page unloads (between `start()` and `stop()`). `stop()` drops a write not yet made:
+ * once the entry is left, it would land in another page's entry.
  */
-export function draftKeeper(
-  decision: Decision,
-  entryKey: string,
-): { changed(): void; start(): void; stop(): void } {
+export function draftKeeper(entryKey: string): {
+  changed(draft: EditorDraft): void;
+  start(): void;
+  stop(): void;
+} {
+  let latest: EditorDraft | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastWrite = Number.NEGATIVE_INFINITY;
   const write = () => {
@@ -47,10 +50,17 @@ export function draftKeeper(
     timer = undefined;
     lastWrite = performance.now();
     const state: unknown = history.state;
-    if (typeof state !== "object" || state === null || !("key" in state) || state.key !== entryKey) return;
+    if (
+      latest === undefined ||
+      typeof state !== "object" ||
+      state === null ||
+      !("key" in state) ||
+      state.key !== entryKey
+    )
+      return;
     try {
       // The router keeps the state it was given under "usr"; its own fields stay as they are.
-      history.replaceState({ ...state, usr: editorStateOf(decision) }, "");
+      history.replaceState({ ...state, usr: editorStateOf(decisionOf(latest)) }, "");
     } catch (error) {
       console.debug("[editor] draft not kept", error);
     }
@@ -60,7 +70,8 @@ export function draftKeeper(
     if (timer !== undefined) write();
   };
   return {
-    changed() {
+    changed(draft) {
+      latest = draft;
       if (timer !== undefined) return;
       const wait = lastWrite + draftInterval - performance.now();
       if (wait <= 0) write();
