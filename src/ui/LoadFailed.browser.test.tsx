@@ -1,5 +1,5 @@
 import { Suspense } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeLocale } from "../model/AppLocale";
 import { renderWithApp } from "../testing/renderWithApp";
 import { ErrorBoundary } from "./ErrorBoundary";
@@ -29,6 +29,14 @@ function flakyPart(failures: number) {
 }
 
 describe("a part whose code fails to load", () => {
+  // React reports every error a boundary catches on the console; these failures are provoked.
+  beforeEach(() => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("says so with Retry and Reload, loads nothing more on its own, and loads on Retry", async () => {
     const { load, ui } = flakyPart(1);
     const screen = await renderWithApp(ui);
