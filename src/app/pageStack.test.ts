@@ -22,6 +22,8 @@ describe("nextPageStack", () => {
     ["home clears the stack", [list, edit], at("/", "h"), "POP", []],
     ["a pop to an unknown entry shows it alone", [list], at("/settings", "s"), "POP", ["s"]],
     ["the first load of a page shows it over home", [], edit, "POP", ["e"]],
+    ["an entry already listed, pushed again, is listed once", [list, template], template, "PUSH", ["l", "t"]],
+    ["an entry already listed, replaced again, is listed once", [list, edit], edit, "REPLACE", ["l", "e"]],
   ])("%s", (_, previous, location, type, keys) => {
     expect(nextPageStack(previous, location, type).map((entry) => entry.key)).toEqual(keys);
   });

@@ -10,8 +10,12 @@ export function nextPageStack(
   navigationType: NavigationType | `${NavigationType}`,
 ): Location[] {
   if (location.pathname === "/") return [];
-  if (navigationType === "PUSH") return [...previous, location];
-  if (navigationType === "REPLACE") return [...previous.slice(0, -1), location];
+  // An entry is listed once: the same entry seen again (a new location object for it) takes its place.
+  const others = previous.filter((entry) => entry.key !== location.key);
+  if (navigationType === "PUSH") return [...others, location];
+  if (navigationType === "REPLACE") {
+    return [...(others.length < previous.length ? others : previous.slice(0, -1)), location];
+  }
   const index = previous.findIndex((entry) => entry.key === location.key);
   // A pop to an entry we never rendered (reload, forward): show that page alone over home. The entry
   // popped to is shown as it is now: entries the browser made (a new fragment) share one key.
