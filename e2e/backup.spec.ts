@@ -2,7 +2,7 @@
 // already holds some of them.
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, seedStorage, storagePrefix, test } from "./fixtures";
+import { expect, seedStorage, shortMessage, storagePrefix, test } from "./fixtures";
 
 const listKey = `${storagePrefix}kDecisionDecisionListKey`;
 
@@ -49,7 +49,7 @@ test("exported decisions are imported without duplicates, and an id clash keeps 
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Import Decisions" }).tap();
   await (await chooser).setFiles(path);
-  await expect(page.getByText("Added 1 decision")).toBeVisible();
+  await expect(shortMessage(page, "Added 1 decision")).toBeVisible();
   await expect
     .poll(async () => (await storedList(page)).map((d) => d.question))
     .toEqual(["Breakfast?", "Lunch, edited?", "Dinner?", "Lunch?"]);
@@ -61,7 +61,7 @@ test("exported decisions are imported without duplicates, and an id clash keeps 
   const again = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Import Decisions" }).tap();
   await (await again).setFiles(path);
-  await expect(page.getByText("Added 0 decisions")).toBeVisible();
+  await expect(shortMessage(page, "Added 0 decisions")).toBeVisible();
   expect((await storedList(page)).length).toBe(4);
 });
 
@@ -73,6 +73,6 @@ test("a file that is not a backup is refused and changes nothing", async ({ page
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Import Decisions" }).tap();
   await (await chooser).setFiles(path);
-  await expect(page.getByText("This file doesn't hold any decisions")).toBeVisible();
+  await expect(shortMessage(page, "This file doesn't hold any decisions")).toBeVisible();
   expect((await storedList(page)).map((d) => d.question)).toEqual(["Breakfast?"]);
 });

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from "@playwright/test";
-import { expect, seedStorage, storagePrefix, test } from "./fixtures";
+import { expect, seedStorage, shortMessage, storagePrefix, test } from "./fixtures";
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), `${storagePrefix}${key}`);
@@ -129,7 +129,7 @@ test.describe("settings", () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
       .toEqual([{ text: "https://play.google.com/store/apps/details?id=app.vindora" }]);
-    await expect(page.getByText("Link copied")).toHaveCount(0);
+    await expect(shortMessage(page, "Link copied")).toHaveCount(0);
   });
 
   test("without a share sheet, copies the store link and says so", async ({ page, context }) => {
@@ -139,7 +139,7 @@ test.describe("settings", () => {
     });
     await openSettings(page);
     await page.getByRole("button", { name: "Share this App" }).tap();
-    await expect(page.getByText("Link copied")).toBeVisible();
+    await expect(shortMessage(page, "Link copied")).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       "https://play.google.com/store/apps/details?id=app.vindora",
     );

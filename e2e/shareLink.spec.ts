@@ -1,7 +1,7 @@
 // Sharing a decision by link: the editor's share action copies a link that opens, on any device, a
 // page that adds the decision; a link that holds no decision changes nothing.
 import type { Page } from "@playwright/test";
-import { expect, seedStorage, storagePrefix, test } from "./fixtures";
+import { expect, seedStorage, shortMessage, storagePrefix, test } from "./fixtures";
 
 const listKey = `${storagePrefix}kDecisionDecisionListKey`;
 
@@ -31,7 +31,7 @@ test("a shared link carries the decision to another device, which adds it with a
   await page.getByRole("button", { name: "Edit" }).tap();
   await expect(page).toHaveURL(/\/decision\/edit$/);
   await page.getByRole("button", { name: "Share decision" }).tap();
-  await expect(page.getByText("Link copied")).toBeVisible();
+  await expect(shortMessage(page, "Link copied")).toBeVisible();
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/decision\/import#d=1\.[A-Za-z0-9_-]+$/);
   expect(link.length).toBeLessThanOrEqual(8000);
