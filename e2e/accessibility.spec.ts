@@ -49,6 +49,19 @@ async function expectNoSeriousViolations(page: Page, screen: string): Promise<vo
   if (headings) expect(headings, `${screen}: one named heading`).toEqual([expect.stringMatching(/\S/)]);
 }
 
+/** One stored decision for the list, editor and message checks. */
+const whoCooks = JSON.stringify([
+  {
+    id: "d1",
+    question: "Who cooks?",
+    options: [
+      { name: "Ann", status: "normal", weight: 1.0 },
+      { name: "Bo", status: "normal", weight: 2.0 },
+    ],
+    nonrepeat: false,
+  },
+]);
+
 const spinButton = (page: Page) => page.getByRole("button", { name: "Spin the wheel" });
 
 for (const look of looks) {
@@ -72,17 +85,7 @@ for (const look of looks) {
 
     test("decision list, editor and templates", async ({ page }) => {
       await seedStorage(page, {
-        kDecisionDecisionListKey: JSON.stringify([
-          {
-            id: "d1",
-            question: "Who cooks?",
-            options: [
-              { name: "Ann", status: "normal", weight: 1.0 },
-              { name: "Bo", status: "normal", weight: 2.0 },
-            ],
-            nonrepeat: false,
-          },
-        ]),
+        kDecisionDecisionListKey: whoCooks,
       });
       await page.goto("/");
       await page.getByRole("button", { name: "Decisions" }).tap();
@@ -140,17 +143,7 @@ for (const look of looks) {
       await page.getByRole("button", { name: "OK" }).tap();
 
       await seedStorage(page, {
-        kDecisionDecisionListKey: JSON.stringify([
-          {
-            id: "d1",
-            question: "Who cooks?",
-            options: [
-              { name: "Ann", status: "normal", weight: 1.0 },
-              { name: "Bo", status: "normal", weight: 1.0 },
-            ],
-            nonrepeat: false,
-          },
-        ]),
+        kDecisionDecisionListKey: whoCooks,
       });
       await page.goto("/decision/list");
       await page.getByRole("button", { name: "Delete" }).focus();
