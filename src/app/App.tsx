@@ -11,11 +11,12 @@ import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { LoadFailed } from "../ui/LoadFailed";
 import { retryableLazy } from "../ui/retryableLazy";
 import { AlertHost } from "../ui/showAlert";
+import { useAfterFirstPaint } from "../ui/useAfterFirstPaint";
 import { AppLookProvider } from "./AppLookProvider";
 import { PageStack } from "./PageStack";
 import { StorageMessages } from "./StorageMessages";
 
-// Not needed for the first paint: loads beside it.
+// Not needed for the first screen: loads once that is painted.
 const UpdatePrompt = retryableLazy(() => import("./UpdatePrompt"));
 
 /** The root: the two stores, the display locale, the theme and the page stack. */
@@ -36,6 +37,7 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
   const shownL10n = useRef<DecisionL10n | null>(null);
   if (wanted) shownL10n.current = wanted;
   const l10n = shownL10n.current;
+  const firstScreenPainted = useAfterFirstPaint();
 
   useEffect(() => {
     if (inMemory) return;
@@ -80,9 +82,7 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
               </ErrorBoundary>
               {/* Without its code there is simply no update prompt. */}
               <ErrorBoundary fallback={() => null}>
-                <Suspense fallback={null}>
-                  <UpdatePrompt />
-                </Suspense>
+                <Suspense fallback={null}>{firstScreenPainted && <UpdatePrompt />}</Suspense>
               </ErrorBoundary>
             </div>
           </AppLookProvider>

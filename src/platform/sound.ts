@@ -25,7 +25,7 @@ export interface SoundContext {
   createBufferSource(): SoundSource;
 }
 
-type GestureTarget = Pick<EventTarget, "addEventListener">;
+type GestureTarget = Pick<EventTarget, "addEventListener" | "removeEventListener">;
 
 export interface SoundDependencies {
   createContext: () => SoundContext;
@@ -148,13 +148,25 @@ const player = createSoundPlayer();
 export const playCompleteSound = (): Promise<void> => player.play("complete");
 export const playPopSound = (): Promise<void> => player.play("pop");
 export const playWheelTickSound = (): Promise<void> => player.play("tick");
-/** Resolves once the page is idle: creating the audio context costs tens of milliseconds. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 100);
+let firstGesture: Promise<void> | null = null;
+
+/**
+ * Resolves just after the first user gesture: audio starts only from one anyway, and creating the
+ * audio context costs tens of milliseconds that the start should not pay.
+ */
+function afterFirstGesture(): Promise<void> {
+  firstGesture ??= new Promise((resolve) => {
+    const target = browserDependencies.gestureTarget;
+    if (!target) return resolve();
+    const heard = () => {
+      for (const type of gestureEvents) target.removeEventListener(type, heard, { capture: true });
+      // After the gesture's own handlers, so a press answers first.
+      setTimeout(resolve, 0);
+    };
+    for (const type of gestureEvents) target.addEventListener(type, heard, { capture: true, passive: true });
   });
+  return firstGesture;
 }
 
-/** Decodes every sound ahead of its first play, once the first paint is out of the way. */
-export const preloadSounds = (): Promise<void> => whenIdle().then(() => player.preload());
+/** Decodes every sound ahead of its first play, from the first gesture on. */
+export const preloadSounds = (): Promise<void> => afterFirstGesture().then(() => player.preload());

@@ -109,10 +109,12 @@ export function Wheel(props: WheelProps) {
     const canvas = document.createElement("canvas");
     canvas.dataset.testid = "wheel-face";
     Object.assign(canvas.style, { position: "absolute", inset: "0", width: "100%", height: "100%" });
+    // Handed to the worker before it is in the document: once in, the hand-over costs tens of ms.
+    const surface = createFaceSurface(canvas, paintOffMainThread);
     box.prepend(canvas);
     const face: Face = {
       canvas,
-      surface: createFaceSurface(canvas, paintOffMainThread),
+      surface,
       spinner: new WheelSpinner(
         canvas,
         () => latest.current.decision.options,
