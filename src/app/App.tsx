@@ -19,6 +19,11 @@ import { StorageMessages } from "./StorageMessages";
 // Not needed for the first screen: loads once that is painted.
 const UpdatePrompt = retryableLazy(() => import("./UpdatePrompt"));
 
+/** Its own component, so that waiting for the first paint re-renders nothing else. */
+function LaterUpdatePrompt() {
+  return useAfterFirstPaint() ? <UpdatePrompt /> : null;
+}
+
 /** The root: the two stores, the display locale, the theme and the page stack. */
 export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale: AppLocale | null }) {
   // The saved choice, read before the first render; unset, the device's languages apply.
@@ -37,7 +42,6 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
   const shownL10n = useRef<DecisionL10n | null>(null);
   if (wanted) shownL10n.current = wanted;
   const l10n = shownL10n.current;
-  const firstScreenPainted = useAfterFirstPaint();
 
   useEffect(() => {
     if (inMemory) return;
@@ -82,7 +86,9 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
               </ErrorBoundary>
               {/* Without its code there is simply no update prompt. */}
               <ErrorBoundary fallback={() => null}>
-                <Suspense fallback={null}>{firstScreenPainted && <UpdatePrompt />}</Suspense>
+                <Suspense fallback={null}>
+                  <LaterUpdatePrompt />
+                </Suspense>
               </ErrorBoundary>
             </div>
           </AppLookProvider>

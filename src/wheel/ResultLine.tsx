@@ -9,6 +9,7 @@ import { useL10n } from "../i18n/l10nContext";
 import type { Option } from "../model/Option";
 import { Notifier } from "../stores/Notifier";
 import { showAlert } from "../ui/showAlert";
+import { graphemesOf } from "./graphemes";
 
 /** The position, in the shown option list, of the option last reported under the pointer. */
 export class PointerIndex extends Notifier {
@@ -42,7 +43,6 @@ interface ResultLineProps {
 /** Lines a settled name may take; the box keeps its height and the rest spills below it. */
 const settledLines = 3;
 const ellipsis = "...";
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 export const ResultLine = memo(function ResultLine({ pointer, options, compact, settled }: ResultLineProps) {
   const l10n = useL10n();
@@ -64,7 +64,7 @@ export const ResultLine = memo(function ResultLine({ pointer, options, compact, 
       // Only a settled name is ever cut: to the longest start that fits three lines with "...".
       const clip = settled && overflows();
       if (clip) {
-        const parts = Array.from(graphemes.segment(full), (part) => part.segment);
+        const parts = graphemesOf(full);
         let low = 0;
         let high = parts.length;
         while (low < high) {

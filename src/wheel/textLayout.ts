@@ -2,6 +2,7 @@
 // spaces), at most `maxLines`, the last one cut with an ellipsis. One instance is reused for every
 // label of a face.
 import { appFontFamily } from "../ui/fontFamily";
+import { graphemesOf } from "./graphemes";
 
 export interface TextMeasurer {
   font: string;
@@ -25,7 +26,6 @@ export function labelHeight(lineCount: number, fontSize: number): number {
   return Math.ceil(Math.max(1, lineCount) * fontSize * labelLineHeight);
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 const isSpace = (text: string | undefined) => text !== undefined && /^\s+$/.test(text);
 
 export class LabelLayout {
@@ -59,7 +59,7 @@ export class LabelLayout {
         this.lines.push(rest);
         break;
       }
-      const parts = Array.from(graphemes.segment(rest), (part) => part.segment);
+      const parts = graphemesOf(rest);
       if (this.lines.length >= maxLines - 1) {
         this.lines.push(this.ellipsized(parts));
         break;
