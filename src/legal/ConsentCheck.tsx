@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, startTransition, useEffect, useState } from "react";
 import { useLocation } from "react-router";
 import { grantAnalyticsConsent, withholdAnalyticsConsent } from "../platform/analytics";
 import { onBackButton } from "../platform/backButton";
 import { exitApp } from "../platform/exitApp";
 import { useAppStores } from "../stores/storeHooks";
 import { routes } from "../ui/routes";
+import { useAfterFirstPaint } from "../ui/useAfterFirstPaint";
 import { useStackNavigation } from "../ui/useStackNavigation";
 
 // Loaded only for a user who has not agreed yet, so it costs everyone else nothing at start.
@@ -23,7 +24,10 @@ export function ConsentCheck() {
   const [asked, setAsked] = useState(false);
   const [asking, setAsking] = useState(false);
 
+  // Asked once home is on screen, and rendered in pieces that leave the page responsive.
+  const homePainted = useAfterFirstPaint();
   useEffect(() => {
+    if (!homePainted) return;
     let live = true;
     void consent.hasAgreed().then((agreed) => {
       // Screen views wait for this answer: sent once agreed, dropped otherwise.
@@ -32,15 +36,17 @@ export function ConsentCheck() {
       } else {
         withholdAnalyticsConsent();
         if (live) {
-          setAsked(true);
-          setAsking(true);
+          startTransition(() => {
+            setAsked(true);
+            setAsking(true);
+          });
         }
       }
     });
     return () => {
       live = false;
     };
-  }, [consent]);
+  }, [consent, homePainted]);
 
   const agree = () => {
     setAsking(false);

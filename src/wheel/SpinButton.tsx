@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { type CSSProperties, type PointerEvent, useRef, useState } from "react";
 import { imageUrl } from "../ui/assetImage";
+import { useAfterFirstPaint } from "../ui/useAfterFirstPaint";
 import { liftedInside } from "../ui/useTouchTap";
 
 interface SpinButtonProps {
@@ -20,7 +21,9 @@ const imageStyle: CSSProperties = {
 };
 
 function SpinImages({ pressed }: { pressed: boolean }) {
-  // Both images stay loaded, so pressing never waits for the second one.
+  // Both images stay loaded, so pressing never waits for the second one; the pressed one comes
+  // once the first screen is painted, so it does not hold that screen up.
+  const painted = useAfterFirstPaint();
   return (
     <>
       <img
@@ -29,12 +32,14 @@ function SpinImages({ pressed }: { pressed: boolean }) {
         draggable={false}
         style={{ ...imageStyle, visibility: pressed ? "hidden" : "visible" }}
       />
-      <img
-        src={imageUrl("wheel_spin_button_pressed")}
-        alt=""
-        draggable={false}
-        style={{ ...imageStyle, visibility: pressed ? "visible" : "hidden" }}
-      />
+      {(painted || pressed) && (
+        <img
+          src={imageUrl("wheel_spin_button_pressed")}
+          alt=""
+          draggable={false}
+          style={{ ...imageStyle, visibility: pressed ? "visible" : "hidden" }}
+        />
+      )}
     </>
   );
 }
