@@ -1,7 +1,7 @@
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import "./app/app.css";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/App";
 import { DecisionL10nDelegate } from "./i18n/DecisionL10n";
@@ -55,11 +55,16 @@ async function start(root: HTMLElement): Promise<void> {
   const followStatisticsSwitch = () => setAnalyticsEnabled(stores.preferences.isAnalyticsOn);
   followStatisticsSwitch();
   stores.preferences.subscribe(followStatisticsSwitch);
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp stores={stores} savedLocale={savedLocale} />
-    </StrictMode>,
-  );
+  // Rendered in slices that yield to the browser: one long task would keep input and the face
+  // worker's messages waiting.
+  const reactRoot = createRoot(root);
+  startTransition(() => {
+    reactRoot.render(
+      <StrictMode>
+        <MyApp stores={stores} savedLocale={savedLocale} />
+      </StrictMode>,
+    );
+  });
 }
 
 void start(container);
