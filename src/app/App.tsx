@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useMemo, useRef, useState } from "react";
-import { BrowserRouter, Route, Routes } from "react-router";
+import { BrowserRouter } from "react-router";
 import { type DecisionL10n, DecisionL10nDelegate } from "../i18n/DecisionL10n";
 import { L10nContext, SetDisplayLocaleContext } from "../i18n/l10nContext";
 import { resolveLocale } from "../i18n/resolveLocale";
@@ -77,9 +77,7 @@ export function MyApp({ stores, savedLocale }: { stores: AppStores; savedLocale:
               {/* Nothing that fails below ever leaves the window blank. */}
               <ErrorBoundary fallback={(retry) => <LoadFailed onRetry={retry} />}>
                 <BrowserRouter>
-                  <Routes>
-                    <Route path="*" element={<PageStack />} />
-                  </Routes>
+                  <PageStack />
                 </BrowserRouter>
                 <AlertHost />
                 <StorageMessages />
