@@ -103,6 +103,19 @@ describe("sound player", () => {
     expect(context.started).toHaveLength(1);
   });
 
+  it("preloads at the first gesture, not before, and only once", async () => {
+    const { createContext, context, gestures, player } = setup();
+    const first = player.preloadAtFirstGesture();
+    const again = player.preloadAtFirstGesture();
+    await flush();
+    expect(createContext).not.toHaveBeenCalled();
+    gestures.dispatchEvent(new Event("pointerdown"));
+    gestures.dispatchEvent(new Event("touchend"));
+    await Promise.all([first, again]);
+    expect(createContext).toHaveBeenCalledTimes(1);
+    expect(context.decoded).toHaveLength(3);
+  });
+
   it("resumes a suspended context on a user gesture, and only then", async () => {
     const { context, gestures, player } = setup();
     await player.preload();

@@ -39,6 +39,11 @@ export interface SoundPlayer {
   play(name: SoundName): Promise<void>;
   /** Decodes every sound ahead of its first play, so the first tick is not late. */
   preload(): Promise<void>;
+  /**
+   * Preloads just after the first user gesture: audio starts only from one anyway, and making the
+   * audio context costs tens of milliseconds that the start should not pay.
+   */
+  preloadAtFirstGesture(): Promise<void>;
 }
 
 // pointerdown comes first; iOS has long unlocked audio only from touchend or click.
@@ -121,6 +126,30 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
     if (buffer) start(ctx, buffer);
   };
 
+  const preload = async () => {
+    const ctx = audioContext();
+    if (!ctx) return;
+    await Promise.all(
+      (Object.keys(soundPaths) as SoundName[])
+        .filter((name) => !buffers.has(name))
+        .map((name) => load(ctx, name)),
+    );
+  };
+
+  let firstGesture: Promise<void> | null = null;
+  const afterFirstGesture = () =>
+    new Promise<void>((resolve) => {
+      const target = deps.gestureTarget;
+      if (!target) return resolve();
+      const heard = () => {
+        for (const type of gestureEvents) target.removeEventListener(type, heard, { capture: true });
+        // After the gesture's own handlers, so a press answers first.
+        setTimeout(resolve, 0);
+      };
+      for (const type of gestureEvents)
+        target.addEventListener(type, heard, { capture: true, passive: true });
+    });
+
   return {
     // Not async: a loaded sound (a tick at every slice) starts at once and allocates no promise.
     play(name) {
@@ -131,14 +160,10 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
       start(ctx, ready);
       return played;
     },
-    async preload() {
-      const ctx = audioContext();
-      if (!ctx) return;
-      await Promise.all(
-        (Object.keys(soundPaths) as SoundName[])
-          .filter((name) => !buffers.has(name))
-          .map((name) => load(ctx, name)),
-      );
+    preload,
+    preloadAtFirstGesture() {
+      firstGesture ??= afterFirstGesture().then(preload);
+      return firstGesture;
     },
   };
 }
@@ -148,25 +173,5 @@ const player = createSoundPlayer();
 export const playCompleteSound = (): Promise<void> => player.play("complete");
 export const playPopSound = (): Promise<void> => player.play("pop");
 export const playWheelTickSound = (): Promise<void> => player.play("tick");
-let firstGesture: Promise<void> | null = null;
-
-/**
- * Resolves just after the first user gesture: audio starts only from one anyway, and creating the
- * audio context costs tens of milliseconds that the start should not pay.
- */
-function afterFirstGesture(): Promise<void> {
-  firstGesture ??= new Promise((resolve) => {
-    const target = browserDependencies.gestureTarget;
-    if (!target) return resolve();
-    const heard = () => {
-      for (const type of gestureEvents) target.removeEventListener(type, heard, { capture: true });
-      // After the gesture's own handlers, so a press answers first.
-      setTimeout(resolve, 0);
-    };
-    for (const type of gestureEvents) target.addEventListener(type, heard, { capture: true, passive: true });
-  });
-  return firstGesture;
-}
-
 /** Decodes every sound ahead of its first play, from the first gesture on. */
-export const preloadSounds = (): Promise<void> => afterFirstGesture().then(() => player.preload());
+export const preloadSounds = (): Promise<void> => player.preloadAtFirstGesture();
