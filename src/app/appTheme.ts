@@ -214,5 +214,3 @@ export function makeAppTheme(look: AppLook): Theme {
     },
   });
 }
-
-export const appTheme = makeAppTheme({ dark: false, highContrast: false });

@@ -3,7 +3,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { render } from "vitest-browser-react";
-import { type AppLook, appTheme, makeAppTheme } from "../app/appTheme";
+import { type AppLook, makeAppTheme } from "../app/appTheme";
 import { DecisionL10nDelegate } from "../i18n/DecisionL10n";
 import { L10nContext, SetDisplayLocaleContext } from "../i18n/l10nContext";
 import { type AppLocale, makeLocale } from "../model/AppLocale";
@@ -26,6 +26,9 @@ interface RenderOptions {
   look?: AppLook;
 }
 
+/** The app's own light look, made once for every render that asks for no other. */
+const lightTheme = makeAppTheme({ dark: false, highContrast: false });
+
 export function newStores(entries: Record<string, string> = {}): AppStores {
   return new AppStores(memoryKeyValueStore(entries));
 }
@@ -33,7 +36,7 @@ export function newStores(entries: Record<string, string> = {}): AppStores {
 export async function renderWithApp(ui: ReactNode, options: RenderOptions = {}) {
   const stores = options.stores ?? newStores();
   const l10n = await DecisionL10nDelegate.load(options.locale ?? makeLocale("en"));
-  const theme = options.look ? makeAppTheme(options.look) : appTheme;
+  const theme = options.look ? makeAppTheme(options.look) : lightTheme;
   const wrap = (ui: ReactNode) => (
     <StoresContext.Provider value={stores}>
       <SetDisplayLocaleContext.Provider value={options.onSetLocale ?? (() => {})}>

@@ -1,9 +1,11 @@
-import Box from "@mui/material/Box";
-import { type Theme, useTheme } from "@mui/material/styles";
+import { styled, type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { largeText, wrapsWhenLarge } from "./largeText";
 import { visuallyHidden } from "./visuallyHidden";
+
+// A header that takes `sx` as Box does, without Box's own default theme made at load.
+const Header = styled("header")({});
 
 interface PageAppBarProps {
   leading?: ReactNode;
@@ -32,8 +34,7 @@ export function PageAppBar({
   const shadow =
     elevation > 0 ? `0 ${Math.max(0.5, elevation)}px ${2 * elevation + 1}px ${colors.appBarShadow}` : "none";
   return (
-    <Box
-      component="header"
+    <Header
       sx={{
         [largeText]: { height: "auto", minHeight: "calc(56px + env(safe-area-inset-top, 0px))" },
         position: "relative",
@@ -69,7 +70,7 @@ export function PageAppBar({
         {title}
       </Typography>
       {trailing}
-    </Box>
+    </Header>
   );
 }
 

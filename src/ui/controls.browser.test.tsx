@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { appTheme } from "../app/appTheme";
+import { appColors } from "../app/appTheme";
 import { renderWithApp } from "../testing/renderWithApp";
 import {
   DecisionCell,
@@ -86,7 +86,7 @@ describe("cells", () => {
     const [tinted, plain] = [...document.querySelectorAll("[data-image]")];
     expect(tintOf(tinted)).toBe("rgb(33, 150, 243)");
     expect(getComputedStyle(page.getByText("Create New").element()).color).toBe("rgb(33, 150, 243)");
-    expect(tintOf(plain)).toBe(appTheme.palette.app.cellIcon);
+    expect(tintOf(plain)).toBe(appColors({ dark: false, highContrast: false }).cellIcon);
   });
 
   it("cards are 60 high with 12 apart; a tap anywhere on the card runs its action under the row's name", async () => {
