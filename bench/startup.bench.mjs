@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { faceShownMark, medianOf, newPhone } from "./pageTools.mjs";
+import { faceShownMark, median, newPhone } from "./pageTools.mjs";
 
 /** Scripts the entry HTML loads before anything else: the entry module and its preloads. */
 function initialScripts(distDir) {
@@ -63,8 +63,14 @@ async function timeToShown(browser, url, ready) {
 }
 
 export default async function startup({ browser, baseURL, outDir, referenceURL, referenceDir }) {
-  const reference = await medianOf(5, () => timeToShown(browser, `${referenceURL}/`, "nav"));
-  const app = await medianOf(5, () => timeToShown(browser, `${baseURL}/`, "face"));
+  // Taken in turns, so that both see the same load on a shared machine.
+  const times = { reference: [], app: [] };
+  for (let run = 0; run < 7; run++) {
+    times.reference.push(await timeToShown(browser, `${referenceURL}/`, "nav"));
+    times.app.push(await timeToShown(browser, `${baseURL}/`, "face"));
+  }
+  const reference = median(times.reference);
+  const app = median(times.app);
   return [
     {
       name: "initial JS (gzip)",
