@@ -29,8 +29,8 @@ let last: FaceRequest | null = null;
 async function paint(sent: SentRequest): Promise<void> {
   const request: FaceRequest = {
     ...sent,
-    names: sent.names ?? last?.names ?? [],
-    weights: sent.weights ?? last?.weights ?? [],
+    names: sent.names ?? last?.names ?? { text: "", ends: new Uint32Array(0) },
+    weights: sent.weights ?? last?.weights ?? new Float64Array(0),
   };
   last = request;
   await fonts?.load(labelFont(17), labelCharacters(request.names) || " ").catch(() => []);

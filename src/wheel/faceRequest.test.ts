@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { Option } from "../model/Option";
+import { OptionStatus } from "../model/OptionStatus";
+import { faceRequest, labelCharacters, paintFace } from "./faceRequest";
+import { paintWheelFace } from "./paintWheelFace";
+import { recordingCanvas } from "./testing/recordingCanvas";
+import { ThemeManager } from "./themes/ThemeManager";
+import { WheelStatus } from "./WheelStatus";
+
+const optionsOf = (names: (string | null)[], weights: number[] = []) =>
+  names.map((name, index) => {
+    const option = new Option(name, index === 1 ? OptionStatus.selected : OptionStatus.normal);
+    option.weight = weights[index] ?? 1;
+    return option;
+  });
+
+/** What painting the request draws, as a recording canvas sees it. */
+function paintedRequest(options: Option[], status: WheelStatus) {
+  const context = Object.assign(recordingCanvas(), { setTransform: () => {} });
+  const canvas = { width: 0, height: 0, getContext: () => context } as unknown as OffscreenCanvas;
+  const request = faceRequest(300, options, ThemeManager.defaultTheme, status, 1);
+  // What a worker receives is a copy.
+  paintFace(canvas, structuredClone(request));
+  return context.calls;
+}
+
+function paintedOptions(options: Option[], status: WheelStatus) {
+  const context = recordingCanvas();
+  paintWheelFace(context, 300, { options }, ThemeManager.defaultTheme, status);
+  return context.calls;
+}
+
+describe("face requests", () => {
+  it.each([
+    ["named options", ["Pizza", "Thai Food", "Salad"], []],
+    ["absent and empty names beside emoji and CJK", [null, "🍕 pizza", "", "寿司", "x"], [1, 2, 0, 1, 3]],
+    ["a crowded face", Array.from({ length: 3000 }, (_, index) => `n${index}`), []],
+  ])("paint %s exactly as the options themselves would", (_, names, weights) => {
+    const options = optionsOf(names, weights);
+    for (const status of [WheelStatus.normal, WheelStatus.completed]) {
+      expect(paintedRequest(options, status)).toEqual(paintedOptions(options, status));
+    }
+  });
+
+  it("lists every character of the labels once, pairs of surrogates as one", () => {
+    const request = faceRequest(
+      300,
+      optionsOf(["abba", null, "🍕a", "寿司🍕", "b"]),
+      ThemeManager.defaultTheme,
+      WheelStatus.normal,
+      1,
+    );
+    expect([...labelCharacters(request.names)].sort()).toEqual(["a", "b", "🍕", "司", "寿"].sort());
+  });
+});
