@@ -40,5 +40,7 @@ async function paint(sent: SentRequest): Promise<void> {
 self.onmessage = (event: MessageEvent<{ canvas?: OffscreenCanvas; request?: SentRequest }>) => {
   if (event.data.canvas) canvas = event.data.canvas;
   const request = event.data.request;
-  if (request) void paint(request).finally(() => self.postMessage("painted"));
+  // The canvas is rasterised when this task ends: the face is on screen only after that.
+  const painted = () => setTimeout(() => self.postMessage("painted"), 0);
+  if (request) void paint(request).finally(painted);
 };
