@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
-import { faceRequest, labelCharacters, paintFace } from "./faceRequest";
+import { faceRequest, holdsOptions, labelCharacters, packOptions, paintFace } from "./faceRequest";
 import { paintWheelFace } from "./paintWheelFace";
 import { recordingCanvas } from "./testing/recordingCanvas";
 import { ThemeManager } from "./themes/ThemeManager";
@@ -51,5 +51,16 @@ describe("face requests", () => {
       1,
     );
     expect([...labelCharacters(request.names)].sort()).toEqual(["a", "b", "🍕", "司", "寿"].sort());
+  });
+
+  it.each([
+    ["the same names and weights in new options", ["ab", "c"], [1, 2], true],
+    ["a renamed option", ["ab", "d"], [1, 2], false],
+    ["the same letters cut elsewhere", ["a", "bc"], [1, 2], false],
+    ["a changed weight", ["ab", "c"], [1, 3], false],
+    ["one option more", ["ab", "c", ""], [1, 2, 1], false],
+  ])("knows whether gathered names and weights still hold: %s", (_, names, weights, expected) => {
+    const known = packOptions(optionsOf(["ab", "c"], [1, 2]));
+    expect(holdsOptions(known, optionsOf(names, weights))).toBe(expected);
   });
 });

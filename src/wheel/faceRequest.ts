@@ -79,6 +79,25 @@ export function packOptions(options: readonly Option[]): Pick<FaceRequest, "name
   return { names: { text: names.join(""), ends }, weights };
 }
 
+/** Whether `known` holds the names and weights of `options` (a reset makes a new list of the same). */
+export function holdsOptions(
+  known: Pick<FaceRequest, "names" | "weights">,
+  options: readonly Option[],
+): boolean {
+  const { names, weights } = known;
+  if (names.ends.length !== options.length) return false;
+  let start = 0;
+  for (let index = 0; index < options.length; index++) {
+    const option = options[index];
+    const name = option?.name ?? "";
+    const end = names.ends[index] ?? 0;
+    if (end - start !== name.length || !names.text.startsWith(name, start)) return false;
+    if (!Object.is(weights[index], option?.weight)) return false;
+    start = end;
+  }
+  return true;
+}
+
 export const sameNames = (a: PackedNames, b: PackedNames): boolean =>
   a === b || (a.text === b.text && sameNumbers(a.ends, b.ends));
 
