@@ -42,15 +42,17 @@ describe("face requests", () => {
     }
   });
 
-  it("lists every character of the labels once, pairs of surrogates as one", () => {
-    const request = faceRequest(
-      300,
-      optionsOf(["abba", null, "🍕a", "寿司🍕", "b"]),
-      ThemeManager.defaultTheme,
-      WheelStatus.normal,
-      1,
-    );
-    expect([...labelCharacters(request.names)].sort()).toEqual(["a", "b", "🍕", "司", "寿"].sort());
+  it("lists every character the labels need once, pairs of surrogates as one, ASCII as a whole", () => {
+    const characters = (names: (string | null)[]) =>
+      [
+        ...labelCharacters(
+          faceRequest(300, optionsOf(names), ThemeManager.defaultTheme, WheelStatus.normal, 1).names,
+        ),
+      ].sort();
+    const ascii = [...Array(0x5f).keys()].map((code) => String.fromCharCode(0x20 + code));
+    expect(characters(["🍕", null, "寿司🍕", "Ωω"])).toEqual(["ω", "Ω", "🍕", "司", "寿"].sort());
+    expect(characters(["abba", "1", "é"])).toEqual([...ascii, "é"].sort());
+    expect(characters([null, ""])).toEqual([]);
   });
 
   it.each([

@@ -124,24 +124,20 @@ export function faceRequest(
   };
 }
 
-/** Every character of the labels once: what the label font must have loaded to draw them. */
+/** Every printable ASCII character: one font load covers all of them. */
+const printableAscii = Array.from({ length: 0x5f }, (_, index) => String.fromCharCode(0x20 + index)).join("");
+
+/**
+ * What the label font must have loaded to draw the labels: every character of them once, with all
+ * of printable ASCII standing for whatever ASCII they hold (found by the regular-expression engine,
+ * not a loop over 100 000 names in the face worker).
+ */
 export function labelCharacters(names: PackedNames): string {
   const { text } = names;
-  // One pass over the code units: a table for the common characters, a set for the rest.
-  const seenUnits = new Uint8Array(0xd800);
+  const rest = text.replace(/[\x20-\x7e]+/g, "");
   const seen = new Set<string>();
-  let characters = "";
-  for (let at = 0; at < text.length; at++) {
-    const unit = text.charCodeAt(at);
-    if (unit < 0xd800) {
-      if (seenUnits[unit]) continue;
-      seenUnits[unit] = 1;
-      characters += text[at];
-      continue;
-    }
-    const point = text.codePointAt(at) ?? unit;
-    const character = String.fromCodePoint(point);
-    if (point > 0xffff) at++;
+  let characters = rest.length < text.length ? printableAscii : "";
+  for (const character of rest) {
     if (seen.has(character)) continue;
     seen.add(character);
     characters += character;
