@@ -153,7 +153,7 @@ function requestOptions(request: FaceRequest): FaceOptions {
   return {
     count: ends.length,
     name: (index) => text.slice(startOf(index), ends[index] ?? 0),
-    hasName: (index) => (ends[index] ?? 0) > (index > 0 ? (ends[index - 1] ?? 0) : 0),
+    hasName: (index) => (ends[index] ?? 0) > startOf(index),
     status: (index) => statusOrder[statuses[index] ?? 0] ?? null,
     weights,
   };

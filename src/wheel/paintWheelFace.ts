@@ -170,8 +170,7 @@ export function paintFaceOptions(
     const sweep = sweeps[index] ?? 0;
     const outlined = sweep * radius >= minOutlinedArc;
     if (sweep > 0 && sweep * radius < minSlicedArc) {
-      const shown = weightless ? OptionStatus.disabled : (options.status(index) ?? OptionStatus.normal);
-      bands.add(start, sweep, theme.colorForSlice(index, count, shown, status));
+      bands.add(start, sweep, theme.colorForSlice(index, count, optionStatus(index), status));
     } else {
       bands.flush();
       fillSlice(
