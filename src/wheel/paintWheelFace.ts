@@ -163,9 +163,15 @@ export function paintFaceOptions(
   // A crowded face: every fill first, since kept labels may reach over their neighbours' slices.
   let start = 0;
   let winnerStart = 0;
-  const bands = new SliceBands(minSlicedArc / radius, (bandStart, sweep, argb) =>
-    fillSector(face, bandStart, sweep + seamOverlap / radius, argbToCss(argb)),
-  );
+  // Past the disc's end an overlap would lie over the first slice: twice a faded colour is a line.
+  const overlapped = (from: number, sweep: number) =>
+    Math.min(sweep + seamOverlap / radius, 2 * Math.PI - from);
+  const bands = new SliceBands(minSlicedArc / radius, (bandStart, sweep, argb) => {
+    const reach = overlapped(bandStart, sweep);
+    // One band round the whole face is a disc: a sector's two edges on one line would show.
+    if (reach >= 2 * Math.PI) fillDisc(face, argbToCss(argb));
+    else fillSector(face, bandStart, reach, argbToCss(argb));
+  });
   for (let index = 0; index < count; index++) {
     const sweep = sweeps[index] ?? 0;
     const outlined = sweep * radius >= minOutlinedArc;
@@ -178,7 +184,7 @@ export function paintFaceOptions(
         index,
         optionStatus(index),
         start,
-        outlined || sweep === 0 ? sweep : sweep + seamOverlap / radius,
+        outlined || sweep === 0 ? sweep : overlapped(start, sweep),
         outlined,
       );
     }
@@ -222,6 +228,14 @@ function fillSlice(
   if (!outlined) return;
   face.context.strokeStyle = outlineColor;
   face.context.stroke();
+}
+
+function fillDisc(face: Face, color: string): void {
+  const { context, radius } = face;
+  context.beginPath();
+  context.ellipse(radius, radius, radius, radius, 0, 0, 2 * Math.PI);
+  context.fillStyle = color;
+  context.fill();
 }
 
 function fillSector(face: Face, start: number, sweep: number, color: string): void {

@@ -46,16 +46,16 @@ describe("SliceBands", () => {
     const bands = new SliceBands(0.25, (start, sweep, argb) => fills.push([start, sweep, argb]));
     for (let index = 0; index < 10; index++) bands.add(index * 0.1, 0.1, index % 2 ? 0xffffffff : 0xff000000);
     bands.flush();
-    expect(fills.map(([start]) => start)).toEqual([0, expect.closeTo(0.3, 9), expect.closeTo(0.6, 9), 0.9]);
+    expect(fills.map(([start]) => start)).toEqual([0, expect.closeTo(0.3, 9), expect.closeTo(0.6, 9)]);
     expect(fills.map(([, sweep]) => sweep)).toEqual([
       expect.closeTo(0.3, 9),
       expect.closeTo(0.3, 9),
-      expect.closeTo(0.3, 9),
-      expect.closeTo(0.1, 9),
+      expect.closeTo(0.4, 9),
     ]);
-    // Black, white, black: two thirds black. The last band holds one white slice as it is.
+    // Black, white, black: two thirds black. The last white slice, narrower than a band, joins
+    // the band before it rather than stand alone as a line.
     expect(fills[0]?.[2]).toBe(0xff555555);
-    expect(fills[3]?.[2]).toBe(0xffffffff);
+    expect(fills[2]?.[2]).toBe(0xff808080);
   });
 
   it("starts a new band after a flush, where the next slice begins", () => {

@@ -88,7 +88,9 @@ export class SliceBands {
     if (band.count === 0) return;
     this.band = new Run();
     const color = band.color;
-    if (this.held.count > 0 && !looksSame(this.held.color, color)) this.flush();
+    // A last band narrower than the least joins the one before: alone it would be a line.
+    const sliver = band.sweep < this.minSweep;
+    if (this.held.count > 0 && !sliver && !looksSame(this.held.color, color)) this.flush();
     this.held.add(band.start, band.sweep, color);
   }
 }
