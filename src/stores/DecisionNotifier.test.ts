@@ -130,6 +130,33 @@ describe("DecisionNotifier", () => {
     expect(written).toEqual([selectedDecisionIdKey, selectedDecisionIdKey, decisionListKey]);
   });
 
+  it("reads the stored list for a selection only until it has read it once", async () => {
+    const stored = decisionsToJsonText([decision("first"), decision("second")]);
+    const kv = memoryKeyValueStore({ [decisionListKey]: stored });
+    const read: string[] = [];
+    const getString = kv.getString;
+    let failures = 1;
+    kv.getString = (key) => {
+      read.push(key);
+      return failures-- > 0 ? Promise.reject(new Error("busy")) : getString(key);
+    };
+    const store = new DecisionNotifier(kv);
+    await store.loaded;
+    expect(store.unreadable).toBe(true);
+    // The list was never read: a selection waits for it, and nothing of it is lost.
+    store.selectedDecision = decision("picked");
+    await settle();
+    expect(read.filter((key) => key === decisionListKey)).toHaveLength(1);
+    expect(store.decisions.map((d) => d.question)).toEqual(["first", "second"]);
+
+    read.length = 0;
+    store.selectedDecision = store.decisions[1] as Decision;
+    await settle();
+    expect(read).toEqual([selectedDecisionIdKey]);
+    expect(kv.entries.get(selectedDecisionIdKey)).toBe(store.decisions[1]?.id);
+    expect(kv.entries.get(decisionListKey)).toBe(stored);
+  });
+
   it("reloads what it saved, selection included", async () => {
     const { store, kv } = await loadedStore();
     const a = decision("a");

@@ -47,6 +47,8 @@ export class DecisionNotifier extends StoredNotifier {
   private pending: Operation[] = [];
   /** Ids were given on load (missing or repeated ones): the list is written with the next save. */
   private idsRenewed = false;
+  /** The stored list has been read at least once. */
+  private listRead = false;
 
   /** Raised on every selection change; the wheel page lowers it after resetting. */
   selectionChanged = false;
@@ -169,15 +171,23 @@ export class DecisionNotifier extends StoredNotifier {
     return withStorageLock(lockName, async () => {
       let storedId: string | null;
       let text: string | null;
+      // A save that only selects writes no list, so it need not read one (megabytes, maybe): what
+      // another tab wrote meanwhile still comes with its storage event, and nothing is written over.
+      const listNeeded =
+        !write ||
+        !this.listRead ||
+        this.idsRenewed ||
+        this.pending.some((operation) => !operation.selectionOnly);
       try {
         storedId = await this.store.getString(selectedDecisionIdKey);
-        text = await this.store.getString(decisionListKey);
+        text = listNeeded ? await this.store.getString(decisionListKey) : this.storedText;
       } catch (error) {
         console.debug("[decisions] storage not readable", error);
         this.unreadable = true;
         return "unreadable";
       }
       this.unreadable = false;
+      this.listRead = true;
       await this.adopt(storedId, text);
       const next = this.withPending(this.stored);
       // The load itself notifies once; a state another tab wrote counts as a selection change.

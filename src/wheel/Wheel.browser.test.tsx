@@ -4,17 +4,17 @@ import { cdp } from "vitest/browser";
 import { Decision } from "../model/Decision";
 import { Option } from "../model/Option";
 import { renderWithApp } from "../testing/renderWithApp";
-import { paintWheelFace } from "./paintWheelFace";
+import { paintFaceOptions } from "./paintWheelFace";
 import { ThemeManager } from "./themes/ThemeManager";
 import { Wheel } from "./Wheel";
 import { WheelStatus } from "./WheelStatus";
 
 vi.mock("./paintWheelFace", async (importOriginal) => {
   const original = await importOriginal<typeof import("./paintWheelFace")>();
-  return { ...original, paintWheelFace: vi.fn(original.paintWheelFace) };
+  return { ...original, paintFaceOptions: vi.fn(original.paintFaceOptions) };
 });
 
-const paints = vi.mocked(paintWheelFace);
+const paints = vi.mocked(paintFaceOptions);
 
 async function reducedMotion(on: boolean) {
   await cdp().send("Emulation.setEmulatedMedia", {

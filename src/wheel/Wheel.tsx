@@ -8,7 +8,7 @@ import type { Decision } from "../model/Decision";
 import { prefersReducedMotion } from "../platform/device";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { cssToArgb } from "../ui/contrast";
-import { type FaceRequest, faceRequest, sameCodes, statusCodes } from "./faceRequest";
+import { type FaceRequest, faceRequest, holdsOptions, sameNumbers, statusCodes } from "./faceRequest";
 import { createFaceSurface, type FaceSurface } from "./faceSurface";
 import { isFlick, type StrokePoint } from "./flick";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
@@ -83,10 +83,11 @@ export function Wheel(props: WheelProps) {
     const statuses = statusCodes(options);
     const last = face.painted;
     const sameList = last?.options === options;
-    if (sameList && last.key === key && sameCodes(last.statuses, statuses)) return;
+    if (sameList && last.key === key && sameNumbers(last.statuses, statuses)) return;
     const pixelRatio = globalThis.devicePixelRatio || 1;
-    // Options change only their statuses in place: the same list keeps the names and weights sent.
-    const known = sameList ? last.request : undefined;
+    // Options change only their statuses in place, and a reset makes a list of the same names and
+    // weights: either way the names and weights already gathered are kept.
+    const known = sameList || (last && holdsOptions(last.request, options)) ? last?.request : undefined;
     const request = faceRequest(
       face.diameter,
       options,

@@ -1,16 +1,26 @@
 // A face to paint as plain data, which a worker message can carry, and its painting into a canvas
 // at the device pixel ratio. Shared by the page and the face worker.
-import { Option } from "../model/Option";
+import type { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
-import { paintWheelFace } from "./paintWheelFace";
+import { type FaceOptions, paintFaceOptions } from "./paintWheelFace";
 import { type Palette, WheelTheme } from "./themes/WheelTheme";
 import type { WheelStatus } from "./WheelStatus";
+
+/**
+ * Every option's name end to end, with where each ends (an absent name is empty): one string and
+ * one array cross to a worker as plain copies of memory, where 100 000 strings would each be
+ * serialised, and the painter cuts out only the few labels it draws.
+ */
+export interface PackedNames {
+  text: string;
+  ends: Uint32Array;
+}
 
 export interface FaceRequest {
   diameter: number;
   pixelRatio: number;
-  names: (string | null)[];
-  weights: number[];
+  names: PackedNames;
+  weights: Float64Array;
   /** One code per option (see `statusCodes`): a copy of bytes, not of 10 000 strings. */
   statuses: Uint8Array;
   themeName: string;
@@ -30,15 +40,66 @@ const statusOrder: readonly (OptionStatus | null)[] = [
 /** The options' statuses as one byte each. */
 export function statusCodes(options: readonly Option[]): Uint8Array {
   const codes = new Uint8Array(options.length);
-  options.forEach((option, index) => {
-    codes[index] = Math.max(0, statusOrder.indexOf(option.status));
-  });
+  // A loop without calls: this runs at every render of a wheel that may hold 100 000 options.
+  for (let index = 0; index < options.length; index++) {
+    const status = options[index]?.status;
+    codes[index] =
+      status === OptionStatus.normal
+        ? 1
+        : status === OptionStatus.selected
+          ? 2
+          : status === OptionStatus.disabled
+            ? 3
+            : 0;
+  }
   return codes;
 }
 
-export function sameCodes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((code, index) => code === b[index]);
+/** Whether two arrays of numbers hold the same values (NaN equals NaN). */
+export function sameNumbers(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) if (!Object.is(a[index], b[index])) return false;
+  return true;
 }
+
+/** The names and the weights of `options`, gathered in one pass. */
+export function packOptions(options: readonly Option[]): Pick<FaceRequest, "names" | "weights"> {
+  const names = new Array<string>(options.length);
+  const ends = new Uint32Array(options.length);
+  const weights = new Float64Array(options.length);
+  let end = 0;
+  for (let index = 0; index < options.length; index++) {
+    const option = options[index];
+    const name = option?.name ?? "";
+    names[index] = name;
+    end += name.length;
+    ends[index] = end;
+    weights[index] = option?.weight ?? 1;
+  }
+  return { names: { text: names.join(""), ends }, weights };
+}
+
+/** Whether `known` holds the names and weights of `options` (a reset makes a new list of the same). */
+export function holdsOptions(
+  known: Pick<FaceRequest, "names" | "weights">,
+  options: readonly Option[],
+): boolean {
+  const { names, weights } = known;
+  if (names.ends.length !== options.length) return false;
+  let start = 0;
+  for (let index = 0; index < options.length; index++) {
+    const option = options[index];
+    const name = option?.name ?? "";
+    const end = names.ends[index] ?? 0;
+    if (end - start !== name.length || !names.text.startsWith(name, start)) return false;
+    if (!Object.is(weights[index], option?.weight)) return false;
+    start = end;
+  }
+  return true;
+}
+
+export const sameNames = (a: PackedNames, b: PackedNames): boolean =>
+  a === b || (a.text === b.text && sameNumbers(a.ends, b.ends));
 
 export function faceRequest(
   diameter: number,
@@ -54,8 +115,7 @@ export function faceRequest(
   return {
     diameter,
     pixelRatio,
-    names: known?.names ?? options.map((option) => option.name),
-    weights: known?.weights ?? options.map((option) => option.weight),
+    ...(known ?? packOptions(options)),
     statuses,
     themeName: theme.name,
     palette: theme.colorPalette,
@@ -64,11 +124,39 @@ export function faceRequest(
   };
 }
 
-/** Every character of the labels once: what the label font must have loaded to draw them. */
-export function labelCharacters(names: readonly (string | null)[]): string {
+/** Every printable ASCII character: one font load covers all of them. */
+const printableAscii = Array.from({ length: 0x5f }, (_, index) => String.fromCharCode(0x20 + index)).join("");
+
+/**
+ * What the label font must have loaded to draw the labels: every character of them once, with all
+ * of printable ASCII standing for whatever ASCII they hold (found by the regular-expression engine,
+ * not a loop over 100 000 names in the face worker).
+ */
+export function labelCharacters(names: PackedNames): string {
+  const { text } = names;
+  const rest = text.replace(/[\x20-\x7e]+/g, "");
   const seen = new Set<string>();
-  for (const name of names) if (name) for (const character of name) seen.add(character);
-  return [...seen].join("");
+  let characters = rest.length < text.length ? printableAscii : "";
+  for (const character of rest) {
+    if (seen.has(character)) continue;
+    seen.add(character);
+    characters += character;
+  }
+  return characters;
+}
+
+/** The painter's view of a request's options, read from its packed arrays. */
+function requestOptions(request: FaceRequest): FaceOptions {
+  const { names, weights, statuses } = request;
+  const { text, ends } = names;
+  const startOf = (index: number) => (index > 0 ? (ends[index - 1] ?? 0) : 0);
+  return {
+    count: ends.length,
+    name: (index) => text.slice(startOf(index), ends[index] ?? 0),
+    hasName: (index) => (ends[index] ?? 0) > startOf(index),
+    status: (index) => statusOrder[statuses[index] ?? 0] ?? null,
+    weights,
+  };
 }
 
 type PaintTarget = HTMLCanvasElement | OffscreenCanvas;
@@ -86,12 +174,8 @@ export function paintFace(canvas: PaintTarget, request: FaceRequest): boolean {
   if (!context) return false;
   const scale = pixels / request.diameter;
   context.setTransform(scale, 0, 0, scale, 0, 0);
-  const options = request.names.map((name, index) => {
-    const option = new Option(name, statusOrder[request.statuses[index] ?? 0] ?? null);
-    option.weight = request.weights[index] ?? 1;
-    return option;
-  });
   const theme = new WheelTheme(request.themeName, request.palette);
-  paintWheelFace(context, request.diameter, { options }, theme, request.status, request.contrastBackdrop);
+  const options = requestOptions(request);
+  paintFaceOptions(context, request.diameter, options, theme, request.status, request.contrastBackdrop);
   return true;
 }

@@ -2,7 +2,7 @@
 // face of thousands of labels never freezes the page; where workers cannot draw on a canvas (older
 // iOS), it is painted here as a finished bitmap. Either way the label font is loaded first, so
 // each face is painted once.
-import { type FaceRequest, labelCharacters, paintFace } from "./faceRequest";
+import { type FaceRequest, labelCharacters, paintFace, sameNames, sameNumbers } from "./faceRequest";
 import { labelFont } from "./textLayout";
 
 /** Marks each face put on screen, for profiles and the benchmarks. */
@@ -66,13 +66,10 @@ export function prepareFaceWorker(): void {
   if (paintsInWorker && !startedWorker) startedWorker = startWorker();
 }
 
-const sameItems = <T>(a: readonly T[], b: readonly T[] | null) =>
-  a === b || (b !== null && a.length === b.length && a.every((item, index) => item === b[index]));
-
 /**
  * One face is in the worker at a time; of the requests made meanwhile only the newest goes next.
- * Names and weights travel only when they differ from the last sent (a spin's end changes only
- * statuses), since copying 10 000 names costs the page more than the rest of the request.
+ * Names and weights travel only when they differ from the last sent (a spin's end and a reset
+ * change only statuses).
  */
 function workerSurface(canvas: HTMLCanvasElement): FaceSurface {
   const worker = startedWorker ?? startWorker();
@@ -85,7 +82,7 @@ function workerSurface(canvas: HTMLCanvasElement): FaceSurface {
   const send = (request: FaceRequest) => {
     busy = true;
     const known =
-      sameItems(request.names, sent?.names ?? null) && sameItems(request.weights, sent?.weights ?? null);
+      sent !== null && sameNames(request.names, sent.names) && sameNumbers(request.weights, sent.weights);
     sent = request;
     worker.postMessage({ request: known ? { ...request, names: null, weights: null } : request });
   };

@@ -29,8 +29,8 @@ let last: FaceRequest | null = null;
 async function paint(sent: SentRequest): Promise<void> {
   const request: FaceRequest = {
     ...sent,
-    names: sent.names ?? last?.names ?? [],
-    weights: sent.weights ?? last?.weights ?? [],
+    names: sent.names ?? last?.names ?? { text: "", ends: new Uint32Array(0) },
+    weights: sent.weights ?? last?.weights ?? new Float64Array(0),
   };
   last = request;
   await fonts?.load(labelFont(17), labelCharacters(request.names) || " ").catch(() => []);
@@ -40,5 +40,7 @@ async function paint(sent: SentRequest): Promise<void> {
 self.onmessage = (event: MessageEvent<{ canvas?: OffscreenCanvas; request?: SentRequest }>) => {
   if (event.data.canvas) canvas = event.data.canvas;
   const request = event.data.request;
-  if (request) void paint(request).finally(() => self.postMessage("painted"));
+  // The canvas is rasterised when this task ends: the face is on screen only after that.
+  const painted = () => setTimeout(() => self.postMessage("painted"), 0);
+  if (request) void paint(request).finally(painted);
 };

@@ -162,3 +162,53 @@ describe("label placement", () => {
     expect(kept.length).toBeGreaterThan(Math.floor(turn / (2 * least)));
   });
 });
+
+/** The rule, plainly: heaviest first, kept where both kept neighbours leave a line's room at B. */
+function plainlyKept(sweeps: readonly number[], boxWidth: number, named: (index: number) => boolean) {
+  const middles: number[] = [];
+  let start = 0;
+  for (const sweep of sweeps) {
+    middles.push(start + sweep / 2);
+    start += sweep;
+  }
+  const apart = (a: number, b: number) => {
+    const clockwise = (((b - a) % turn) + turn) % turn;
+    return Math.min(clockwise, (turn - clockwise) % turn);
+  };
+  const order = sweeps.map((_, index) => index).filter(named);
+  order.sort((a, b) => (sweeps[b] ?? 0) - (sweeps[a] ?? 0) || a - b);
+  const kept: number[] = [];
+  for (const index of order) {
+    const room = Math.min(Math.PI, ...kept.map((other) => apart(middles[other] ?? 0, middles[index] ?? 0)));
+    if (2 * boxWidth * Math.sin(Math.min(room / 2, Math.PI / 2)) >= minLabelHeight - 1e-9) kept.push(index);
+  }
+  return kept.sort((a, b) => a - b);
+}
+
+describe("label placement on crowded faces", () => {
+  // A small linear congruential generator: the same faces on every run.
+  const seeded = (seed: number) => () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed / 2 ** 31;
+  };
+  it.each([
+    [200, 105, 1],
+    [1000, 105, 2],
+    [3000, 160, 3],
+    [500, 40, 4],
+  ])("%i options of mixed weights at B = %i keep what the plain rule keeps", (count, boxWidth, seed) => {
+    const random = seeded(seed);
+    const weights = Array.from({ length: count }, () => [0, 0.5, 1, 1, 2, 7][Math.floor(random() * 6)] ?? 1);
+    const unnamed = new Set(Array.from({ length: count / 10 }, () => Math.floor(random() * count)));
+    const sweeps = sweepsOf(weights);
+    const slots = placeLabels({
+      sweeps,
+      boxWidth,
+      hasLabel: (index) => !unnamed.has(index),
+      heightAtSmallest: () => minLabelHeight,
+    });
+    expect(slots.ownSlices).toBe(false);
+    expect(slots.drawn).toEqual(plainlyKept(sweeps, boxWidth, (index) => !unnamed.has(index)));
+    expect(slots.drawn).toEqual([...slots.heights.keys()].filter((index) => (slots.heights[index] ?? 0) > 0));
+  });
+});

@@ -29,6 +29,10 @@ export interface LabelSlots {
   ownSlices: boolean;
   /** Per option, the height its label may take: its slice's, or its band's; 0 = not drawn. */
   heights: Float64Array;
+  /** The options whose labels are drawn (height above 0), in option order. */
+  drawn: number[];
+  /** Per option, the angle of its slice's middle line. */
+  middles: Float64Array;
 }
 
 const turn = 2 * Math.PI;
@@ -43,14 +47,6 @@ function chord(width: number, halfAngle: number): number {
 function clockwise(from: number, to: number): number {
   const angle = (to - from) % turn;
   return angle < 0 ? angle + turn : angle;
-}
-
-/** Half the distance to the nearer of `angle`'s neighbours in the sorted `kept`; a quarter turn alone. */
-function bandHalfAngle(kept: readonly number[], angle: number, at: number): number {
-  if (kept.length === 0) return Math.PI / 2;
-  const previous = kept[(at - 1 + kept.length) % kept.length] ?? angle;
-  const next = kept[at % kept.length] ?? angle;
-  return Math.min(clockwise(previous, angle), clockwise(angle, next)) / 2;
 }
 
 /** First position in sorted `values` whose value is not below `value`. */
@@ -72,47 +68,81 @@ export function placeLabels(face: FaceLabels): LabelSlots {
   const { sweeps, boxWidth } = face;
   const count = sweeps.length;
   const heights = new Float64Array(count);
-  if (!(boxWidth > 0)) return { ownSlices: true, heights };
-
   const middles = new Float64Array(count);
+  if (!(boxWidth > 0)) return { ownSlices: true, heights, drawn: [], middles };
+
+  // A label fits where its band's half angle reaches this (the chord grows with the angle): one
+  // comparison per option instead of a sine, for faces of 100 000 options.
+  const needed = (minLabelHeight - tolerance) / (2 * boxWidth);
+  const fittingHalfAngle = needed > 1 ? Number.POSITIVE_INFINITY : Math.asin(Math.max(0, needed));
+
+  // One pass: the middles, whether every labelled slice could hold a line, and the labelled
+  // options heaviest first (sweeps follow weights), ties by position.
+  const order = new Uint32Array(count);
+  let labelled = 0;
+  let sorted = true;
   let start = 0;
   let roomy = true;
   for (let index = 0; index < count; index++) {
     const sweep = sweeps[index] ?? 0;
     middles[index] = start + sweep / 2;
     start += sweep;
-    const height = chord(boxWidth, sweep / 2);
-    heights[index] = height;
+    if (!face.hasLabel(index)) continue;
     // A slice too narrow for one line cannot fit its label: no need to measure any.
-    if (face.hasLabel(index) && height < minLabelHeight - tolerance) roomy = false;
+    if (Math.min(sweep / 2, Math.PI / 2) < fittingHalfAngle) roomy = false;
+    if (labelled > 0 && sweep > (sweeps[order[labelled - 1] ?? 0] ?? 0)) sorted = false;
+    order[labelled++] = index;
   }
   if (roomy) {
     let fits = true;
-    for (let index = 0; index < count && fits; index++) {
-      if (face.hasLabel(index) && face.heightAtSmallest(index) > (heights[index] ?? 0) + tolerance) {
+    for (let index = 0; index < count; index++) {
+      heights[index] = face.hasLabel(index) ? chord(boxWidth, (sweeps[index] ?? 0) / 2) : 0;
+      if (fits && heights[index] && face.heightAtSmallest(index) > (heights[index] ?? 0) + tolerance) {
         fits = false;
       }
     }
-    if (fits) {
-      for (let index = 0; index < count; index++) if (!face.hasLabel(index)) heights[index] = 0;
-      return { ownSlices: true, heights };
-    }
+    if (fits) return { ownSlices: true, heights, drawn: [...order.subarray(0, labelled)], middles };
   }
+  const candidates = order.subarray(0, labelled);
+  if (!sorted) candidates.sort((a, b) => (sweeps[b] ?? 0) - (sweeps[a] ?? 0) || a - b);
 
-  // Heaviest first (sweeps follow weights), ties by position.
-  const order: number[] = [];
-  for (let index = 0; index < count; index++) if (face.hasLabel(index)) order.push(index);
-  order.sort((a, b) => (sweeps[b] ?? 0) - (sweeps[a] ?? 0) || a - b);
-
-  const keptAngles: number[] = [];
+  // Kept labels lie at least `spacing` apart. The circle is cut into cells at least that wide, so
+  // the kept labels near a candidate lie in the cells around its own.
+  const spacing = 2 * fittingHalfAngle;
+  const cells = Math.min(Math.floor(turn / spacing), 1 << 16);
+  const cellWidth = turn / cells;
+  const near: (number[] | undefined)[] = new Array(cells);
   const keptIndices: number[] = [];
-  for (const index of order) {
+  // Nearer than `spacing` either way round: clockwise() both ways, without the calls.
+  const isNear = (other: number, angle: number) => {
+    let apart = (angle - other) % turn;
+    if (apart < 0) apart += turn;
+    return Math.min(apart, apart === 0 ? 0 : turn - apart) < spacing;
+  };
+  let lastKept = Number.NaN;
+  const searched = Number.isFinite(spacing) ? labelled : 0;
+  for (let at = 0; at < searched; at++) {
+    const index = candidates[at] ?? 0;
     const angle = middles[index] ?? 0;
-    const at = insertionPoint(keptAngles, angle);
-    if (chord(boxWidth, bandHalfAngle(keptAngles, angle, at)) < minLabelHeight - tolerance) continue;
-    keptAngles.splice(at, 0, angle);
-    keptIndices.splice(at, 0, index);
+    // Equal weights come in order round the face: most candidates are too near the last one kept.
+    if (!Number.isNaN(lastKept) && isNear(lastKept, angle)) continue;
+    const cell = Math.floor(angle / cellWidth);
+    let free = true;
+    for (let offset = -2; offset <= 2 && free; offset++) {
+      const others = near[(((cell + offset) % cells) + cells) % cells];
+      if (others === undefined) continue;
+      for (let other = 0; other < others.length && free; other++) free = !isNear(others[other] ?? 0, angle);
+    }
+    if (!free) continue;
+    const own = ((cell % cells) + cells) % cells;
+    const neighbours = near[own] ?? [];
+    neighbours.push(angle);
+    near[own] = neighbours;
+    keptIndices.push(index);
+    lastKept = angle;
   }
+  keptIndices.sort((a, b) => (middles[a] ?? 0) - (middles[b] ?? 0));
+  const keptAngles = keptIndices.map((index) => middles[index] ?? 0);
 
   const winner = face.winner;
   if (winner !== undefined && winner !== null && face.hasLabel(winner) && !keptIndices.includes(winner)) {
@@ -140,5 +170,5 @@ export function placeLabels(face: FaceLabels): LabelSlots {
       kept === 1 ? Math.PI / 2 : Math.min(clockwise(previous, angle), clockwise(angle, next)) / 2;
     heights[index] = chord(boxWidth, halfAngle);
   });
-  return { ownSlices: false, heights };
+  return { ownSlices: false, heights, drawn: [...keptIndices].sort((a, b) => a - b), middles };
 }

@@ -206,6 +206,8 @@ describe("paintWheelFace", () => {
     const last = crowded.sectors.at(-1)?.[1] ?? Number.NaN;
     expect(first).toBe(0);
     expect(last).toBeGreaterThanOrEqual(2 * Math.PI - 1e-9);
+    // No fill reaches past the end over the first slice (a faded colour twice shows as a line).
+    expect(last).toBeLessThanOrEqual(2 * Math.PI + 1e-9);
   });
 
   it("draws a weight-0 option's label on its neighbours' border while it has room there", () => {

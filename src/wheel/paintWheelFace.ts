@@ -5,7 +5,7 @@ import type { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
 import { lineAngle, placeLabels } from "./labelPlacement";
 import { SliceBands } from "./sliceBands";
-import { sliceWeights } from "./spinMath";
+import { normalizedWeights, optionWeights } from "./spinMath";
 import { LabelLayout, labelFontSizes, labelHeight, smallestFontSize } from "./textLayout";
 import { argbToCss } from "./themes/argb";
 import type { WheelTheme } from "./themes/WheelTheme";
@@ -49,6 +49,31 @@ const seamOverlap = 0.5;
 /** Slices narrower than this at the rim are painted in bands at least this wide. */
 const minSlicedArc = 0.5;
 
+/**
+ * The options as the painter reads them, by position: a face of 100 000 options needs no object
+ * per option (the face worker reads them straight from the packed request).
+ */
+export interface FaceOptions {
+  readonly count: number;
+  /** The option's name; empty when it has none. */
+  name(index: number): string;
+  hasName(index: number): boolean;
+  status(index: number): OptionStatus | null;
+  /** The weights as given; those that are not finite positive numbers count 0. */
+  readonly weights: ArrayLike<number>;
+}
+
+/** The painter's view of a list of options. */
+export function faceOptions(options: readonly Option[]): FaceOptions {
+  return {
+    count: options.length,
+    name: (index) => options[index]?.name ?? "",
+    hasName: (index) => Boolean(options[index]?.name),
+    status: (index) => options[index]?.status ?? null,
+    weights: optionWeights(options),
+  };
+}
+
 /** Label box width B and the height L available across a slice of `sweep` radians. */
 export function labelBox(radius: number, sweep: number): { width: number; height: number } {
   const width = radius - labelInset - labelRimGap;
@@ -72,30 +97,44 @@ export function paintWheelFace(
   contrastBackdrop: number | null = null,
   layout: LabelLayout = new LabelLayout(),
 ): void {
+  paintFaceOptions(context, size, faceOptions(decision.options), theme, status, contrastBackdrop, layout);
+}
+
+/** `paintWheelFace` over options read by position. */
+export function paintFaceOptions(
+  context: FaceCanvas,
+  size: number,
+  options: FaceOptions,
+  theme: WheelTheme,
+  status: WheelStatus,
+  contrastBackdrop: number | null = null,
+  layout: LabelLayout = new LabelLayout(),
+): void {
   context.clearRect(0, 0, size, size);
-  const options = decision.options;
-  const count = options.length;
+  const count = options.count;
   if (count === 0) return;
-  const weights = sliceWeights(options);
-  const total = weights.reduce((sum, weight) => sum + weight, 0);
+  const { weights: sweeps, total } = normalizedWeights(options.weights);
   const weightless = !(total > 0);
   const radius = size / 2;
   const boxWidth = labelBox(radius, 0).width;
-  const sweeps = weights.map((weight) =>
-    weightless ? (2 * Math.PI) / count : (weight * 2 * Math.PI) / total,
-  );
-  const optionStatus = (option: Option) =>
-    weightless ? OptionStatus.disabled : (option.status ?? OptionStatus.normal);
-  const winner =
-    status === WheelStatus.completed
-      ? options.findIndex((option) => optionStatus(option) === OptionStatus.selected)
-      : -1;
+  // The weights become the sweeps in place: one pass less over a face of 100 000 options.
+  if (weightless) sweeps.fill((2 * Math.PI) / count);
+  else
+    for (let index = 0; index < count; index++) sweeps[index] = ((sweeps[index] ?? 0) * 2 * Math.PI) / total;
+  const optionStatus = (index: number) =>
+    weightless ? OptionStatus.disabled : (options.status(index) ?? OptionStatus.normal);
+  let winner = -1;
+  if (status === WheelStatus.completed) {
+    for (let index = 0; index < count && winner < 0; index++) {
+      if (optionStatus(index) === OptionStatus.selected) winner = index;
+    }
+  }
   const slots = placeLabels({
     sweeps,
     boxWidth,
-    hasLabel: (index) => Boolean(options[index]?.name),
+    hasLabel: options.hasName,
     heightAtSmallest: (index) => {
-      layout.layout(context, options[index]?.name ?? "", smallestFontSize, boxWidth);
+      layout.layout(context, options.name(index), smallestFontSize, boxWidth);
       return layout.height;
     },
     winner,
@@ -107,45 +146,51 @@ export function paintWheelFace(
 
   if (slots.ownSlices) {
     let start = 0;
-    options.forEach((option, index) => {
+    for (let index = 0; index < count; index++) {
       const sweep = sweeps[index] ?? 0;
-      const shown = optionStatus(option);
+      const shown = optionStatus(index);
       fillSlice(face, index, shown, start, sweep, true);
-      const name = option.name ?? "";
+      const name = options.name(index);
       if (name && boxWidth > 0) {
         layoutLabel(context, layout, name, boxWidth, labelBox(radius, sweep).height);
         drawLabel(face, layout, index, shown, start + sweep / 2);
       }
       start += sweep;
-    });
+    }
     return;
   }
 
   // A crowded face: every fill first, since kept labels may reach over their neighbours' slices.
   let start = 0;
   let winnerStart = 0;
-  const bands = new SliceBands(minSlicedArc / radius, (bandStart, sweep, argb) =>
-    fillSector(face, bandStart, sweep + seamOverlap / radius, argbToCss(argb)),
-  );
-  options.forEach((option, index) => {
+  // Past the disc's end an overlap would lie over the first slice: twice a faded colour is a line.
+  const overlapped = (from: number, sweep: number) =>
+    Math.min(sweep + seamOverlap / radius, 2 * Math.PI - from);
+  const bands = new SliceBands(minSlicedArc / radius, (bandStart, sweep, argb) => {
+    const reach = overlapped(bandStart, sweep);
+    // One band round the whole face is a disc: a sector's two edges on one line would show.
+    if (reach >= 2 * Math.PI) fillDisc(face, argbToCss(argb));
+    else fillSector(face, bandStart, reach, argbToCss(argb));
+  });
+  for (let index = 0; index < count; index++) {
     const sweep = sweeps[index] ?? 0;
     const outlined = sweep * radius >= minOutlinedArc;
     if (sweep > 0 && sweep * radius < minSlicedArc) {
-      bands.add(start, sweep, theme.colorForSlice(index, count, optionStatus(option), status));
+      bands.add(start, sweep, theme.colorForSlice(index, count, optionStatus(index), status));
     } else {
       bands.flush();
       fillSlice(
         face,
         index,
-        optionStatus(option),
+        optionStatus(index),
         start,
-        outlined || sweep === 0 ? sweep : sweep + seamOverlap / radius,
+        outlined || sweep === 0 ? sweep : overlapped(start, sweep),
         outlined,
       );
     }
     if (index === winner) winnerStart = start;
     start += sweep;
-  });
+  }
   bands.flush();
   if (winner >= 0) {
     // The result is painted once more on top, at least as wide as its label, in its full colour.
@@ -153,16 +198,10 @@ export function paintWheelFace(
     const shownSweep = Math.max(sweep, minWinnerArc / radius, lineAngle(boxWidth));
     fillSlice(face, winner, OptionStatus.selected, winnerStart + (sweep - shownSweep) / 2, shownSweep, true);
   }
-  start = 0;
-  options.forEach((option, index) => {
-    const sweep = sweeps[index] ?? 0;
-    const height = slots.heights[index] ?? 0;
-    if (height > 0) {
-      layoutInBand(context, layout, option.name ?? "", boxWidth, height);
-      drawLabel(face, layout, index, optionStatus(option), start + sweep / 2);
-    }
-    start += sweep;
-  });
+  for (const index of slots.drawn) {
+    layoutInBand(context, layout, options.name(index), boxWidth, slots.heights[index] ?? 0);
+    drawLabel(face, layout, index, optionStatus(index), slots.middles[index] ?? 0);
+  }
 }
 
 interface Face {
@@ -189,6 +228,14 @@ function fillSlice(
   if (!outlined) return;
   face.context.strokeStyle = outlineColor;
   face.context.stroke();
+}
+
+function fillDisc(face: Face, color: string): void {
+  const { context, radius } = face;
+  context.beginPath();
+  context.ellipse(radius, radius, radius, radius, 0, 0, 2 * Math.PI);
+  context.fillStyle = color;
+  context.fill();
 }
 
 function fillSector(face: Face, start: number, sweep: number, color: string): void {

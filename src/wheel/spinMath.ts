@@ -10,20 +10,42 @@ import { indexForEndValue } from "./indexForEndValue";
  * a finite positive number counts 0.
  */
 export function sliceWeights(options: readonly Option[]): Float64Array {
+  return normalizedWeights(optionWeights(options)).weights;
+}
+
+/** The options' weights as given, one per option. */
+export function optionWeights(options: readonly Option[]): Float64Array {
   const weights = new Float64Array(options.length);
-  let largest = 0;
+  // A plain loop: typed-array `from` with a mapping goes through the iterator, several times slower.
   options.forEach((option, index) => {
-    const weight = option.weight;
-    const usable = Number.isFinite(weight) && weight > 0 ? weight : 0;
-    weights[index] = usable;
-    if (usable > largest) largest = usable;
+    weights[index] = option.weight;
   });
-  if (largest > 0) {
-    weights.forEach((weight, index) => {
-      weights[index] = weight / largest;
-    });
-  }
   return weights;
+}
+
+/** `sliceWeights` of weights as given, in a new array, and their sum. */
+export function normalizedWeights(given: ArrayLike<number>): { weights: Float64Array; total: number } {
+  const weights = new Float64Array(given.length);
+  const infinity = Number.POSITIVE_INFINITY;
+  let largest = 0;
+  let total = 0;
+  // Without calls, and in one pass when the largest weight is 1 (the usual case): this runs over
+  // every option of a face.
+  for (let index = 0; index < weights.length; index++) {
+    const weight = given[index] ?? 0;
+    const usable = weight > 0 && weight < infinity ? weight : 0;
+    weights[index] = usable;
+    total += usable;
+    if (usable > largest) largest = usable;
+  }
+  if (largest === 1 || !(largest > 0)) return { weights, total: largest > 0 ? total : 0 };
+  total = 0;
+  for (let index = 0; index < weights.length; index++) {
+    const weight = (weights[index] ?? 0) / largest;
+    weights[index] = weight;
+    total += weight;
+  }
+  return { weights, total };
 }
 
 /** Running sums of the slice weights, in option order. */

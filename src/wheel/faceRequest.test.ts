@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { Option } from "../model/Option";
+import { OptionStatus } from "../model/OptionStatus";
+import { faceRequest, holdsOptions, labelCharacters, packOptions, paintFace } from "./faceRequest";
+import { paintWheelFace } from "./paintWheelFace";
+import { recordingCanvas } from "./testing/recordingCanvas";
+import { ThemeManager } from "./themes/ThemeManager";
+import { WheelStatus } from "./WheelStatus";
+
+const optionsOf = (names: (string | null)[], weights: number[] = []) =>
+  names.map((name, index) => {
+    const option = new Option(name, index === 1 ? OptionStatus.selected : OptionStatus.normal);
+    option.weight = weights[index] ?? 1;
+    return option;
+  });
+
+/** What painting the request draws, as a recording canvas sees it. */
+function paintedRequest(options: Option[], status: WheelStatus) {
+  const context = Object.assign(recordingCanvas(), { setTransform: () => {} });
+  const canvas = { width: 0, height: 0, getContext: () => context } as unknown as OffscreenCanvas;
+  const request = faceRequest(300, options, ThemeManager.defaultTheme, status, 1);
+  // What a worker receives is a copy.
+  paintFace(canvas, structuredClone(request));
+  return context.calls;
+}
+
+function paintedOptions(options: Option[], status: WheelStatus) {
+  const context = recordingCanvas();
+  paintWheelFace(context, 300, { options }, ThemeManager.defaultTheme, status);
+  return context.calls;
+}
+
+describe("face requests", () => {
+  it.each([
+    ["named options", ["Pizza", "Thai Food", "Salad"], []],
+    ["absent and empty names beside emoji and CJK", [null, "🍕 pizza", "", "寿司", "x"], [1, 2, 0, 1, 3]],
+    ["a crowded face", Array.from({ length: 3000 }, (_, index) => `n${index}`), []],
+  ])("paint %s exactly as the options themselves would", (_, names, weights) => {
+    const options = optionsOf(names, weights);
+    for (const status of [WheelStatus.normal, WheelStatus.completed]) {
+      expect(paintedRequest(options, status)).toEqual(paintedOptions(options, status));
+    }
+  });
+
+  it("lists every character the labels need once, pairs of surrogates as one, ASCII as a whole", () => {
+    const characters = (names: (string | null)[]) =>
+      [
+        ...labelCharacters(
+          faceRequest(300, optionsOf(names), ThemeManager.defaultTheme, WheelStatus.normal, 1).names,
+        ),
+      ].sort();
+    const ascii = [...Array(0x5f).keys()].map((code) => String.fromCharCode(0x20 + code));
+    expect(characters(["🍕", null, "寿司🍕", "Ωω"])).toEqual(["ω", "Ω", "🍕", "司", "寿"].sort());
+    expect(characters(["abba", "1", "é"])).toEqual([...ascii, "é"].sort());
+    expect(characters([null, ""])).toEqual([]);
+  });
+
+  it.each([
+    ["the same names and weights in new options", ["ab", "c"], [1, 2], true],
+    ["a renamed option", ["ab", "d"], [1, 2], false],
+    ["the same letters cut elsewhere", ["a", "bc"], [1, 2], false],
+    ["a changed weight", ["ab", "c"], [1, 3], false],
+    ["one option more", ["ab", "c", ""], [1, 2, 1], false],
+  ])("knows whether gathered names and weights still hold: %s", (_, names, weights, expected) => {
+    const known = packOptions(optionsOf(["ab", "c"], [1, 2]));
+    expect(holdsOptions(known, optionsOf(names, weights))).toBe(expected);
+  });
+});
