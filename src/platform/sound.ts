@@ -1,6 +1,7 @@
 // The app's three short sound effects over Web Audio: one context for the app, each sound fetched
 // and decoded once on first use, every play a fresh buffer source (low latency, overlapping allowed).
 // Sounds are a nicety: nothing here ever throws or reports a failure to a screen.
+import { whenIdle } from "./idle";
 
 export type SoundName = "complete" | "pop" | "tick";
 
@@ -148,13 +149,8 @@ const player = createSoundPlayer();
 export const playCompleteSound = (): Promise<void> => player.play("complete");
 export const playPopSound = (): Promise<void> => player.play("pop");
 export const playWheelTickSound = (): Promise<void> => player.play("tick");
-/** Resolves once the page is idle: creating the audio context costs tens of milliseconds. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 100);
-  });
-}
-
-/** Decodes every sound ahead of its first play, once the first paint is out of the way. */
+/**
+ * Decodes every sound ahead of its first play, once the first paint is out of the way: creating the
+ * audio context costs tens of milliseconds.
+ */
 export const preloadSounds = (): Promise<void> => whenIdle().then(() => player.preload());
