@@ -4,7 +4,9 @@ import { OptionStatus } from "../model/OptionStatus";
 import { renderWithApp } from "../testing/renderWithApp";
 import { PointerIndex, ResultLine } from "./ResultLine";
 
-const options = ["A", "Grilled salmon with lemon butter"].map((name) => new Option(name, OptionStatus.normal));
+const options = ["A", "Grilled salmon with lemon butter"].map(
+  (name) => new Option(name, OptionStatus.normal),
+);
 
 /** Dark pixels of what the canvas shows now. */
 function inkOf(canvas: HTMLCanvasElement): number {

@@ -12,7 +12,7 @@ import { type FaceRequest, faceRequest, sameCodes, statusCodes } from "./faceReq
 import { createFaceSurface, type FaceSurface } from "./faceSurface";
 import { isFlick, type StrokePoint } from "./flick";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
-import { drawEndValue } from "./spinMath";
+import { drawEndValue, sliceTable } from "./spinMath";
 import type { WheelTheme } from "./themes/WheelTheme";
 import { WheelSpinner } from "./WheelSpinner";
 import { WheelStatus } from "./WheelStatus";
@@ -99,6 +99,8 @@ export function Wheel(props: WheelProps) {
     );
     face.painted = { options, key, statuses, request };
     face.surface.paint(request);
+    // A new list's slice table is worked out with its face, not when the spin button is released.
+    if (!sameList) sliceTable(options);
   }).current;
 
   // The square is sized by CSS (as large as the space allows); the face's size is read from the

@@ -29,15 +29,18 @@ const statusOrder: readonly (OptionStatus | null)[] = [
 
 /** The options' statuses as one byte each. */
 export function statusCodes(options: readonly Option[]): Uint8Array {
+  // Plain loops: this runs at every render of the wheel, a spin's start included.
   const codes = new Uint8Array(options.length);
-  options.forEach((option, index) => {
-    codes[index] = Math.max(0, statusOrder.indexOf(option.status));
-  });
+  for (let index = 0; index < options.length; index++) {
+    codes[index] = Math.max(0, statusOrder.indexOf(options[index]?.status ?? null));
+  }
   return codes;
 }
 
 export function sameCodes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((code, index) => code === b[index]);
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
+  return true;
 }
 
 export function faceRequest(
