@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { prefersReducedMotion } from "../platform/device";
+import { whenIdle } from "../platform/idle";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { cssToArgb } from "../ui/contrast";
 import { type FaceRequest, faceRequest, sameCodes, statusCodes } from "./faceRequest";
@@ -99,8 +100,9 @@ export function Wheel(props: WheelProps) {
     );
     face.painted = { options, key, statuses, request };
     face.surface.paint(request);
-    // A new list's slice table is worked out with its face, not when the spin button is released.
-    if (!sameList) sliceTable(options);
+    // A new list's slice table is worked out once the page is idle, not when the spin button is
+    // released (nor in the task that sends its face).
+    if (!sameList) void whenIdle().then(() => sliceTable(options));
   }).current;
 
   // The square is sized by CSS (as large as the space allows); the face's size is read from the
