@@ -29,14 +29,17 @@ async function lineOf(turning: boolean) {
   );
   const screen = await renderWithApp(line(turning));
   const text = screen.getByTestId("wheel-result").element() as HTMLElement;
-  const canvas = text.parentElement?.parentElement?.querySelector("canvas") as HTMLCanvasElement;
+  const canvasOf = () => text.parentElement?.parentElement?.querySelector("canvas") ?? null;
+  // The worker and its canvas come once the page is idle.
+  await expect.poll(canvasOf, { timeout: 5000 }).not.toBeNull();
+  const canvas = canvasOf() as HTMLCanvasElement;
   return { pointer, screen, text, canvas, rerender: (turning: boolean) => screen.rerender(line(turning)) };
 }
 
 describe("ResultLine while the wheel turns", () => {
   it("draws each name on its canvas instead of laying out the text, and hands back the text at rest", async () => {
     const { pointer, text, canvas, rerender } = await lineOf(true);
-    // The worker starts once the page is idle; then the canvas takes over.
+    // Once the worker is ready, the canvas takes over.
     await expect.poll(() => canvas.style.visibility, { timeout: 5000 }).toBe("visible");
     expect(getComputedStyle(text).display).toBe("none");
     expect(canvas.getAttribute("aria-hidden")).toBe("true");
@@ -57,7 +60,8 @@ describe("ResultLine while the wheel turns", () => {
 
   it("shows its text and no canvas while the wheel rests", async () => {
     const { pointer, text, canvas } = await lineOf(false);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // Time for the worker to be ready, which changes nothing at rest.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     pointer.value = 0;
     expect(canvas.style.visibility).toBe("hidden");
     expect(getComputedStyle(text).display).not.toBe("none");

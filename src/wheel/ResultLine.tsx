@@ -75,38 +75,41 @@ export const ResultLine = memo(function ResultLine({
   const drawn = turning && surface !== null && width > 0;
 
   // The canvas and its worker, started once the first screen is out of the way. The canvas is made
-  // here, not by React, since it can be handed to a worker only once.
+  // here, not by React, since it can be handed to a worker only once; it is handed over before it
+  // is in the document, where the hand-over would cost tens of milliseconds.
   useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    const canvas = document.createElement("canvas");
-    canvas.setAttribute("aria-hidden", "true");
-    Object.assign(canvas.style, {
-      position: "absolute",
-      inset: "0",
-      width: "100%",
-      height: "100%",
-      pointerEvents: "none",
-      visibility: "hidden",
-    });
-    box.append(canvas);
-    canvasRef.current = canvas;
     const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
     observer.observe(box);
     let live = true;
     let made: ResultLineSurface | null = null;
+    let canvas: HTMLCanvasElement | null = null;
     void whenIdle().then(() => {
       if (!live) return;
+      canvas = document.createElement("canvas");
+      canvas.setAttribute("aria-hidden", "true");
+      Object.assign(canvas.style, {
+        position: "absolute",
+        inset: "0",
+        width: "100%",
+        height: "100%",
+        pointerEvents: "none",
+        visibility: "hidden",
+      });
       made = createResultLineSurface(canvas, () => {
         if (live) setSurface(made);
       });
+      if (!made) return; // no drawing in workers here: the text shows every name
+      box.append(canvas);
+      canvasRef.current = canvas;
     });
     return () => {
       live = false;
       observer.disconnect();
       made?.dispose();
       setSurface(null);
-      canvas.remove();
+      canvas?.remove();
       canvasRef.current = null;
     };
   }, []);
