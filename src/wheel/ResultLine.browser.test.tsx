@@ -40,7 +40,7 @@ describe("ResultLine while the wheel turns", () => {
   it("draws each name on its canvas instead of laying out the text, and hands back the text at rest", async () => {
     const { pointer, text, canvas, rerender } = await lineOf(true);
     // Once the worker is ready, the canvas takes over.
-    await expect.poll(() => canvas.style.visibility, { timeout: 5000 }).toBe("visible");
+    await expect.poll(() => canvas.style.opacity, { timeout: 5000 }).toBe("1");
     expect(getComputedStyle(text).display).toBe("none");
     expect(canvas.getAttribute("aria-hidden")).toBe("true");
 
@@ -53,7 +53,7 @@ describe("ResultLine while the wheel turns", () => {
     expect(text.textContent).toBe("Grilled salmon with lemon butter");
 
     rerender(false);
-    await expect.poll(() => canvas.style.visibility).toBe("hidden");
+    await expect.poll(() => canvas.style.opacity).toBe("0");
     expect(getComputedStyle(text).display).not.toBe("none");
     expect(text.textContent).toBe("Grilled salmon with lemon butter");
   });
@@ -63,7 +63,7 @@ describe("ResultLine while the wheel turns", () => {
     // Time for the worker to be ready, which changes nothing at rest.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     pointer.value = 0;
-    expect(canvas.style.visibility).toBe("hidden");
+    expect(canvas.style.opacity).toBe("0");
     expect(getComputedStyle(text).display).not.toBe("none");
     expect(text.textContent).toBe("A");
   });

@@ -95,7 +95,7 @@ export const ResultLine = memo(function ResultLine({
         width: "100%",
         height: "100%",
         pointerEvents: "none",
-        visibility: "hidden",
+        opacity: "0",
       });
       made = createResultLineSurface(canvas, () => {
         if (live) setSurface(made);
@@ -120,9 +120,10 @@ export const ResultLine = memo(function ResultLine({
     surface.setLook({ width, height, pixelRatio: globalThis.devicePixelRatio || 1, font, color, inset });
   }, [surface, width, height, fontSize, fontFamily, color]);
 
-  // The canvas and the text swap in the same frame as the wheel starts or stops.
+  // The canvas and the text swap in the same frame as the wheel starts or stops; a change of
+  // opacity alone is the compositor's.
   useLayoutEffect(() => {
-    if (canvasRef.current) canvasRef.current.style.visibility = drawn ? "visible" : "hidden";
+    if (canvasRef.current) canvasRef.current.style.opacity = drawn ? "1" : "0";
   }, [drawn]);
   // React leaves the paragraph empty; the name is this effect's alone, so no render can restore a
   // stale one.
