@@ -17,6 +17,41 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   );
 }
 
+/**
+ * Counts in window.__soundStarts every sound effect started, where each begins: a play sent to
+ * the app's audio worklet (a sound's name), or, without one, a buffer source starting.
+ */
+export async function countSoundStarts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counter = window as unknown as { __soundStarts?: number };
+    const counted = () => {
+      counter.__soundStarts = (counter.__soundStarts ?? 0) + 1;
+    };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      counted();
+      return start.apply(this, args);
+    };
+    const WorkletNode = window.AudioWorkletNode;
+    if (!WorkletNode) return;
+    window.AudioWorkletNode = class extends WorkletNode {
+      constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
+        super(...args);
+        const post = this.port.postMessage.bind(this.port) as (message: unknown) => void;
+        this.port.postMessage = (message: unknown) => {
+          if (typeof message === "string") counted();
+          post(message);
+        };
+      }
+    };
+  });
+}
+
+/** Sound effects started so far (see `countSoundStarts`). */
+export function soundStarts(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __soundStarts?: number }).__soundStarts ?? 0);
+}
+
 export async function recordVibrations(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const calls: unknown[] = [];

@@ -1,5 +1,5 @@
 // After one visit the installed app starts and works with no network at all.
-import { expect, test } from "./fixtures";
+import { countSoundStarts, expect, soundStarts, test } from "./fixtures";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -9,7 +9,7 @@ test("after the first visit the app starts offline, spins, plays its sounds and 
 }) => {
   // Count decoded sounds and started plays, to see the sounds work from the offline cache.
   await page.addInitScript(() => {
-    const counts = { decoded: 0, played: 0 };
+    const counts = { decoded: 0 };
     Object.defineProperty(window, "__sounds", { value: counts });
     const decode = BaseAudioContext.prototype.decodeAudioData;
     BaseAudioContext.prototype.decodeAudioData = async function (this: BaseAudioContext, data: ArrayBuffer) {
@@ -17,15 +17,8 @@ test("after the first visit the app starts offline, spins, plays its sounds and 
       counts.decoded++;
       return buffer;
     };
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (
-      this: AudioBufferSourceNode,
-      ...args: Parameters<AudioBufferSourceNode["start"]>
-    ) {
-      counts.played++;
-      return start.apply(this, args);
-    };
   });
+  await countSoundStarts(page);
 
   await page.goto("/");
   // The worker has installed once every asset is precached.
@@ -42,11 +35,9 @@ test("after the first visit the app starts offline, spins, plays its sounds and 
   // With quick stop off a spin takes 6 s.
   await expect(page.getByText("???")).toBeHidden({ timeout: 10_000 });
   await expect(page.getByRole("button", { name: "Reset Wheel" })).toBeEnabled({ timeout: 10_000 });
-  const sounds = await page.evaluate(
-    () => (window as unknown as { __sounds: { decoded: number; played: number } }).__sounds,
-  );
+  const sounds = await page.evaluate(() => (window as unknown as { __sounds: { decoded: number } }).__sounds);
   expect(sounds.decoded).toBeGreaterThanOrEqual(2);
-  expect(sounds.played).toBeGreaterThan(1);
+  expect(await soundStarts(page)).toBeGreaterThan(1);
 
   await page.getByRole("button", { name: "Decisions" }).tap();
   await page.getByRole("button", { name: "Add" }).tap();

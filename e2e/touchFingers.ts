@@ -1,7 +1,7 @@
 // The finger chooser's journeys: opening the tab with seeded settings, and what they look at.
 import type { Page } from "@playwright/test";
 import { Fingers } from "./fingers";
-import { expect } from "./fixtures";
+import { countSoundStarts, expect, soundStarts } from "./fixtures";
 
 export { Fingers };
 
@@ -16,24 +16,17 @@ export async function vibrationsSince(page: Page, from: number): Promise<unknown
   );
 }
 
-/** Sound effects started, counted where every effect begins: a buffer source starting. */
-export function soundCount(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __soundStarts?: number }).__soundStarts ?? 0);
-}
+/** Sound effects started, counted where every effect begins. */
+export const soundCount = soundStarts;
 
 export async function openTouchTab(page: Page, settings: Record<string, string> = {}) {
   await page.addInitScript(
     ({ seed }) => {
       for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-        const counter = window as unknown as { __soundStarts?: number };
-        counter.__soundStarts = (counter.__soundStarts ?? 0) + 1;
-        return start.apply(this, args);
-      };
     },
     { seed: settings },
   );
+  await countSoundStarts(page);
   await page.goto("/");
   await page.getByRole("button", { name: "Touch" }).click();
   const tip =

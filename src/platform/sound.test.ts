@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { createSoundPlayer, type SoundContext } from "./sound";
+import type { SamplePlayerMessage } from "./sampleMixer";
+import { createSoundPlayer, type SamplePort, type SoundContext } from "./sound";
 
 class FakeContext implements SoundContext {
   state = "suspended";
@@ -12,7 +13,12 @@ class FakeContext implements SoundContext {
 
   async decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer> {
     this.decoded.push(data.byteLength);
-    return { length: data.byteLength } as unknown as AudioBuffer;
+    const samples = new Float32Array(data.byteLength);
+    return {
+      length: data.byteLength,
+      numberOfChannels: 1,
+      getChannelData: () => samples,
+    } as unknown as AudioBuffer;
   }
 
   createBufferSource() {
@@ -27,11 +33,20 @@ class FakeContext implements SoundContext {
   }
 }
 
-function setup(fetchBytes = vi.fn(async (url: string) => new ArrayBuffer(url.length))) {
+function setup(
+  fetchBytes = vi.fn(async (url: string) => new ArrayBuffer(url.length)),
+  startSamplePlayer = async (): Promise<SamplePort | null> => null,
+) {
   const context = new FakeContext();
   const createContext = vi.fn(() => context);
   const gestures = new EventTarget();
-  const player = createSoundPlayer({ createContext, fetchBytes, baseUrl: "/app/", gestureTarget: gestures });
+  const player = createSoundPlayer({
+    createContext,
+    fetchBytes,
+    baseUrl: "/app/",
+    gestureTarget: gestures,
+    startSamplePlayer,
+  });
   return { context, createContext, fetchBytes, gestures, player };
 }
 
@@ -130,5 +145,57 @@ describe("sound player", () => {
     gestures.dispatchEvent(new Event("touchend"));
     await flush();
     expect(context.resume).toHaveBeenCalledTimes(2);
+  });
+
+  describe("with an audio worklet", () => {
+    function withWorklet(ready: Promise<void> = Promise.resolve()) {
+      const messages: SamplePlayerMessage[] = [];
+      const port: SamplePort = { postMessage: (message) => void messages.push(message) };
+      const start = vi.fn(async () => {
+        await ready;
+        return port;
+      });
+      return { messages, start, ...setup(undefined, start) };
+    }
+    const plays = (messages: SamplePlayerMessage[]) =>
+      messages.filter((message) => typeof message === "string");
+    const given = (messages: SamplePlayerMessage[]) =>
+      messages.flatMap((message) => (typeof message === "string" ? [] : [message.name]));
+
+    it("gives it each sound once and then plays by name, with no buffer source", async () => {
+      const { messages, start, context, player } = withWorklet();
+      await player.preload();
+      await flush();
+      await player.play("tick");
+      await player.play("tick");
+      await player.play("complete");
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(given(messages).sort()).toEqual(["complete", "pop", "tick"]);
+      expect(plays(messages)).toEqual(["tick", "tick", "complete"]);
+      expect(context.started).toHaveLength(0);
+    });
+
+    it("plays through buffer sources until the worklet is ready, then gives it what is loaded", async () => {
+      let connect = () => {};
+      const { messages, context, player } = withWorklet(new Promise((resolve) => (connect = resolve)));
+      await player.play("tick");
+      expect(context.started).toHaveLength(1);
+      connect();
+      await flush();
+      expect(given(messages)).toEqual(["tick"]);
+      await player.play("tick");
+      expect(plays(messages)).toEqual(["tick"]);
+      expect(context.started).toHaveLength(1);
+    });
+
+    it("keeps to buffer sources when the worklet cannot be loaded", async () => {
+      const { context, player } = setup(undefined, async () => {
+        throw new Error("no worklet here");
+      });
+      await player.play("pop");
+      await flush();
+      await player.play("pop");
+      expect(context.started).toHaveLength(2);
+    });
   });
 });

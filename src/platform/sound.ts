@@ -1,6 +1,10 @@
 // The app's three short sound effects over Web Audio: one context for the app, each sound fetched
-// and decoded once on first use, every play a fresh buffer source (low latency, overlapping allowed).
+// and decoded once on first use, played with low latency, overlapping allowed. Where the browser has
+// audio worklets, one worklet node plays every sound, so a play (a tick at every slice) is one
+// message; until it is ready, or without one, every play is a fresh buffer source.
 // Sounds are a nicety: nothing here ever throws or reports a failure to a screen.
+import { type SamplePlayerMessage, samplePlayerName } from "./sampleMixer";
+import samplePlayerUrl from "./samplePlayer.worklet.ts?worker&url";
 
 export type SoundName = "complete" | "pop" | "tick";
 
@@ -27,12 +31,19 @@ export interface SoundContext {
 
 type GestureTarget = Pick<EventTarget, "addEventListener" | "removeEventListener">;
 
+/** Where plays go once the worklet node is connected: its port. */
+export interface SamplePort {
+  postMessage(message: SamplePlayerMessage): void;
+}
+
 export interface SoundDependencies {
   createContext: () => SoundContext;
   fetchBytes: (url: string) => Promise<ArrayBuffer>;
   baseUrl: string;
   /** Where user gestures are heard; mobile browsers start audio only from one. */
   gestureTarget: GestureTarget | null;
+  /** Connects the worklet that plays every sound; none where there are no audio worklets. */
+  startSamplePlayer: (context: SoundContext) => Promise<SamplePort | null>;
 }
 
 export interface SoundPlayer {
@@ -55,12 +66,30 @@ async function fetchBytes(url: string): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
+async function startSamplePlayer(context: SoundContext): Promise<SamplePort | null> {
+  if (typeof AudioContext !== "function" || !(context instanceof AudioContext) || !context.audioWorklet)
+    return null;
+  await context.audioWorklet.addModule(samplePlayerUrl);
+  const node = new AudioWorkletNode(context, samplePlayerName, {
+    numberOfInputs: 0,
+    outputChannelCount: [context.destination.channelCount],
+  });
+  node.connect(context.destination);
+  return node.port;
+}
+
 const browserDependencies: SoundDependencies = {
   createContext: () => new AudioContext(),
   fetchBytes,
   baseUrl: import.meta.env.BASE_URL,
   gestureTarget: typeof window === "undefined" ? null : window,
+  startSamplePlayer,
 };
+
+/** A decoded sound's channels, copied for the worklet. */
+function channelsOf(buffer: AudioBuffer): Float32Array[] {
+  return Array.from({ length: buffer.numberOfChannels }, (_, channel) => buffer.getChannelData(channel));
+}
 
 const played: Promise<void> = Promise.resolve();
 
@@ -71,6 +100,15 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
   const loads = new Map<SoundName, Promise<AudioBuffer | null>>();
   // Plays asked for while a sound is still loading collapse into one play when it arrives.
   const waiting = new Set<SoundName>();
+  // The worklet's port once connected, and the sounds it has been given.
+  let samplePort: SamplePort | null = null;
+  const given = new Set<SoundName>();
+
+  const give = (name: SoundName, buffer: AudioBuffer) => {
+    if (!samplePort || given.has(name)) return;
+    samplePort.postMessage({ name, channels: channelsOf(buffer) });
+    given.add(name);
+  };
 
   const resume = () => {
     if (context && context.state !== "running") context.resume().catch(() => {});
@@ -87,6 +125,13 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
     for (const type of gestureEvents) {
       deps.gestureTarget?.addEventListener(type, resume, { capture: true, passive: true });
     }
+    deps
+      .startSamplePlayer(context)
+      .then((port) => {
+        samplePort = port;
+        for (const [name, buffer] of buffers) give(name, buffer);
+      })
+      .catch(() => {}); // buffer sources it is
     return context;
   };
 
@@ -98,6 +143,7 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
       .then((bytes) => ctx.decodeAudioData(bytes))
       .then((buffer) => {
         buffers.set(name, buffer);
+        give(name, buffer);
         return buffer;
       })
       .catch(() => null) // left unloaded: the next call tries again
@@ -106,9 +152,13 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
     return loading;
   };
 
-  const start = (ctx: SoundContext, buffer: AudioBuffer) => {
+  const start = (ctx: SoundContext, name: SoundName, buffer: AudioBuffer) => {
     try {
       resume();
+      if (samplePort && given.has(name)) {
+        samplePort.postMessage(name);
+        return;
+      }
       const source = ctx.createBufferSource();
       source.buffer = buffer;
       source.connect(ctx.destination);
@@ -123,7 +173,7 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
     waiting.add(name);
     const buffer = await load(ctx, name);
     waiting.delete(name);
-    if (buffer) start(ctx, buffer);
+    if (buffer) start(ctx, name, buffer);
   };
 
   const preload = async () => {
@@ -157,7 +207,7 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
       if (!ctx) return played;
       const ready = buffers.get(name);
       if (!ready) return playWhenLoaded(ctx, name);
-      start(ctx, ready);
+      start(ctx, name, ready);
       return played;
     },
     preload,

@@ -1,15 +1,18 @@
 // The result line: the name of the option last reported under the pointer. It alone listens to
 // that position and writes the name straight into its text node, so while the wheel turns nothing
-// re-renders: a React render per slice cost more than the rest of the frame's script. Once the wheel
-// has stopped, a long name wraps to three lines over the space below, and one longer still opens
-// in full with a tap.
+// re-renders: a React render per slice cost more than the rest of the frame's script. While the wheel
+// turns, a worker draws the names on a canvas over the line where it can, so a name per frame costs
+// the page no layout or paint either. Once the wheel has stopped, a long name wraps to three lines
+// over the space below, and one longer still opens in full with a tap.
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Option } from "../model/Option";
+import { whenIdle } from "../platform/idle";
 import { Notifier } from "../stores/Notifier";
 import { showAlert } from "../ui/showAlert";
 import { graphemesOf } from "./graphemes";
+import { createResultLineSurface, type ResultLineSurface } from "./resultLineSurface";
 
 /** The position, in the shown option list, of the option last reported under the pointer. */
 export class PointerIndex extends Notifier {
@@ -38,18 +41,90 @@ interface ResultLineProps {
   compact: boolean;
   /** The wheel has stopped on a result: the name may take up to three lines. */
   settled: boolean;
+  /** The wheel is turning: the name changes up to every frame. */
+  turning: boolean;
 }
 
 /** Lines a settled name may take; the box keeps its height and the rest spills below it. */
 const settledLines = 3;
+/** Space left and right of the name. */
+const inset = 24;
 const ellipsis = "...";
 
-export const ResultLine = memo(function ResultLine({ pointer, options, compact, settled }: ResultLineProps) {
+export const ResultLine = memo(function ResultLine({
+  pointer,
+  options,
+  compact,
+  settled,
+  turning,
+}: ResultLineProps) {
   const l10n = useL10n();
+  const theme = useTheme();
+  const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLParagraphElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const [clipped, setClipped] = useState(false);
+  // What the last show told React, so a turning wheel's names, never clipped, schedule no render.
+  const toldClipped = useRef(false);
+  const [surface, setSurface] = useState<ResultLineSurface | null>(null);
+  const [width, setWidth] = useState(0);
   const height = compact ? 30 : 55;
   const fontSize = compact ? 24 : 34;
+  const fontFamily = theme.typography.fontFamily;
+  const color = theme.palette.app.resultText;
+  const drawn = turning && surface !== null && width > 0;
+
+  // The canvas and its worker, started once the first screen is out of the way. The canvas is made
+  // here, not by React, since it can be handed to a worker only once; it is handed over before it
+  // is in the document, where the hand-over would cost tens of milliseconds.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
+    observer.observe(box);
+    let live = true;
+    let made: ResultLineSurface | null = null;
+    let canvas: HTMLCanvasElement | null = null;
+    void whenIdle().then(() => {
+      if (!live) return;
+      canvas = document.createElement("canvas");
+      canvas.setAttribute("aria-hidden", "true");
+      Object.assign(canvas.style, {
+        position: "absolute",
+        inset: "0",
+        width: "100%",
+        height: "100%",
+        pointerEvents: "none",
+        opacity: "0",
+      });
+      made = createResultLineSurface(canvas, () => {
+        if (live) setSurface(made);
+      });
+      if (!made) return; // no drawing in workers here: the text shows every name
+      box.append(canvas);
+      canvasRef.current = canvas;
+    });
+    return () => {
+      live = false;
+      observer.disconnect();
+      made?.dispose();
+      setSurface(null);
+      canvas?.remove();
+      canvasRef.current = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!surface || !width) return;
+    const font = `400 ${fontSize}px ${fontFamily}`;
+    surface.setLook({ width, height, pixelRatio: globalThis.devicePixelRatio || 1, font, color, inset });
+  }, [surface, width, height, fontSize, fontFamily, color]);
+
+  // The canvas and the text swap in the same frame as the wheel starts or stops; a change of
+  // opacity alone is the compositor's.
+  useLayoutEffect(() => {
+    if (canvasRef.current) canvasRef.current.style.opacity = drawn ? "1" : "0";
+  }, [drawn]);
   // React leaves the paragraph empty; the name is this effect's alone, so no render can restore a
   // stale one.
   useLayoutEffect(() => {
@@ -61,6 +136,9 @@ export const ResultLine = memo(function ResultLine({ pointer, options, compact, 
     const show = () => {
       const full = resultText(options, pointer.value);
       name.data = full;
+      // Kept current even while hidden, so the canvas shows no stale name when it takes over.
+      surface?.show(full);
+      if (drawn) return;
       // Only a settled name is ever cut: to the longest start that fits three lines with "...".
       const clip = settled && overflows();
       if (clip) {
@@ -75,6 +153,8 @@ export const ResultLine = memo(function ResultLine({ pointer, options, compact, 
         }
         name.data = `${parts.slice(0, low).join("").trimEnd()}${ellipsis}`;
       }
+      if (clip === toldClipped.current) return;
+      toldClipped.current = clip;
       setClipped(clip);
     };
     show();
@@ -83,9 +163,7 @@ export const ResultLine = memo(function ResultLine({ pointer, options, compact, 
       unsubscribe();
       name.remove();
     };
-  }, [pointer, options, settled, fontSize]);
-  const theme = useTheme();
-  const fontFamily = theme.typography.fontFamily;
+  }, [pointer, options, settled, fontSize, surface, drawn]);
   const box: CSSProperties = { alignSelf: "stretch", flex: "none", height, position: "relative", zIndex: 1 };
   // A contained block of fixed size in normal flow is a layout boundary, and a layer of its own: a
   // new name lays out and paints this line alone. One centred line box (no flex) lays the name out
@@ -93,7 +171,7 @@ export const ResultLine = memo(function ResultLine({ pointer, options, compact, 
   const line: CSSProperties = {
     boxSizing: "border-box",
     height,
-    padding: "0 24px",
+    padding: `0 ${inset}px`,
     contain: settled ? "size layout style" : "strict",
     overflow: settled ? "visible" : "hidden",
     willChange: "transform",
@@ -116,15 +194,17 @@ export const ResultLine = memo(function ResultLine({ pointer, options, compact, 
     fontFamily,
     fontWeight: 400,
     fontSize,
-    color: theme.palette.app.resultText,
+    color,
     cursor: clipped ? "pointer" : undefined,
     ...(settled ? wrapped : oneLine),
+    // The worker's canvas shows the name; a text the page does not lay out costs no frame.
+    ...(drawn ? { display: "none" } : {}),
   };
   const showFullName = () => {
     void showAlert(l10n.localized("common_ok"), resultText(options, pointer.value), "");
   };
   return (
-    <div style={box}>
+    <div ref={boxRef} style={box}>
       <div style={line}>
         <p
           ref={textRef}

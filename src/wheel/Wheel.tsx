@@ -6,13 +6,14 @@ import { useLayoutEffect, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { prefersReducedMotion } from "../platform/device";
+import { whenIdle } from "../platform/idle";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { cssToArgb } from "../ui/contrast";
 import { type FaceRequest, faceRequest, holdsOptions, sameNumbers, statusCodes } from "./faceRequest";
 import { createFaceSurface, type FaceSurface } from "./faceSurface";
 import { isFlick, type StrokePoint } from "./flick";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
-import { drawEndValue } from "./spinMath";
+import { drawEndValue, sliceTable } from "./spinMath";
 import type { WheelTheme } from "./themes/WheelTheme";
 import { WheelSpinner } from "./WheelSpinner";
 import { WheelStatus } from "./WheelStatus";
@@ -100,6 +101,9 @@ export function Wheel(props: WheelProps) {
     );
     face.painted = { options, key, statuses, request };
     face.surface.paint(request);
+    // A new list's slice table is worked out once the page is idle, not when the spin button is
+    // released (nor in the task that sends its face).
+    if (!sameList) void whenIdle().then(() => sliceTable(options));
   }).current;
 
   // The square is sized by CSS (as large as the space allows); the face's size is read from the

@@ -198,6 +198,7 @@ export function WheelPage({ random }: WheelPageProps) {
             options={decision.options}
             compact={compact}
             settled={status === WheelStatus.completed}
+            turning={spinning}
           />
         </div>
         <div className="wheel-area">

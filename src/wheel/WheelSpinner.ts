@@ -4,7 +4,7 @@
 import bezier from "bezier-easing";
 import type { Option } from "../model/Option";
 import { indexForEndValue } from "./indexForEndValue";
-import { cumulativeWeights } from "./spinMath";
+import { sliceTable } from "./spinMath";
 import { WheelStatus } from "./WheelStatus";
 
 /** The ease-out-exponential curve, as CSS gives it to the compositor... */
@@ -24,7 +24,6 @@ export class WheelSpinner {
   private frame = 0;
   /** True until the first spin: only then does a reset leave the status alone. */
   private atRest = true;
-  private weights: { options: readonly Option[]; sums: Float64Array } | null = null;
 
   constructor(
     private readonly face: HTMLElement,
@@ -81,9 +80,7 @@ export class WheelSpinner {
   }
 
   private reportIndex(rotation: number): void {
-    const options = this.options();
-    if (this.weights?.options !== options) this.weights = { options, sums: cumulativeWeights(options) };
-    const index = indexForEndValue(rotation, this.weights.sums);
+    const index = indexForEndValue(rotation, sliceTable(this.options()).sums);
     if (index !== null) this.reports().onIndexChanged?.(index);
   }
 }

@@ -1,20 +1,15 @@
 // The face worker: owns the wheel's canvas (handed over by the page) and paints each face it is
 // sent, once the label font has what the labels need, then says so.
 /// <reference lib="webworker" />
-import labelFontCss from "@fontsource/roboto/400.css?inline";
 import { type FaceRequest, labelCharacters, paintFace } from "./faceRequest";
-import { fontFaceRules } from "./fontFaceRules";
 import { labelFont } from "./textLayout";
+import { declareAppFonts } from "./workerFonts";
 
 declare const self: DedicatedWorkerGlobalScope;
 
 let canvas: OffscreenCanvas | null = null;
-// Workers see no style sheets: the label font's faces are declared here too, each loaded on demand.
 const fonts = self.fonts;
-if (fonts) {
-  for (const rule of fontFaceRules(labelFontCss))
-    fonts.add(new FontFace(rule.family, rule.source, rule.descriptors));
-}
+declareAppFonts(fonts);
 
 // The common letters at once, before the first face is asked for.
 void fonts?.load(labelFont(17), "a").catch(() => []);

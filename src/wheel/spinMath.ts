@@ -48,15 +48,41 @@ export function normalizedWeights(given: ArrayLike<number>): { weights: Float64A
   return { weights, total };
 }
 
+function runningSums(weights: Float64Array): Float64Array {
+  const sums = new Float64Array(weights.length);
+  let sum = 0;
+  for (let index = 0; index < weights.length; index++) {
+    sum += weights[index] ?? 0;
+    sums[index] = sum;
+  }
+  return sums;
+}
+
 /** Running sums of the slice weights, in option order. */
 export function cumulativeWeights(options: readonly Option[]): Float64Array {
-  const sums = sliceWeights(options);
-  let sum = 0;
-  sums.forEach((weight, index) => {
-    sum += weight;
-    sums[index] = sum;
-  });
-  return sums;
+  return runningSums(sliceWeights(options));
+}
+
+/** An option list's slice weights and their running sums; to be read, never written. */
+export interface SliceTable {
+  readonly weights: Float64Array;
+  readonly sums: Float64Array;
+}
+
+// A shown option list is replaced, not edited in place, when names or weights change (the face's
+// repaint test counts on the same), so each list's table is worked out once: a spin's start asks
+// for it several times, and at thousands of options each pass was a visible part of the stall.
+const tables = new WeakMap<readonly Option[], SliceTable>();
+
+/** The slice weights and running sums of `options`, worked out once per list. */
+export function sliceTable(options: readonly Option[]): SliceTable {
+  let table = tables.get(options);
+  if (!table || table.weights.length !== options.length) {
+    const weights = sliceWeights(options);
+    table = { weights, sums: runningSums(weights) };
+    tables.set(options, table);
+  }
+  return table;
 }
 
 function canWin(option: Option, weight: number): boolean {
@@ -65,7 +91,7 @@ function canWin(option: Option, weight: number): boolean {
 
 /** False when no option could win a spin: all disabled, or every enabled one weighted 0. */
 export function hasWinnableOption(options: readonly Option[]): boolean {
-  const weights = sliceWeights(options);
+  const { weights } = sliceTable(options);
   return options.some((option, index) => canWin(option, weights[index] ?? 0));
 }
 
@@ -87,13 +113,14 @@ export function drawEndValue(
   random: RandomSource,
   wholeTurns = 5,
 ): number | null {
-  const weights = sliceWeights(options);
-  const sums = cumulativeWeights(options);
+  const { weights, sums } = sliceTable(options);
   const total = sums[sums.length - 1] ?? 0;
   let winnableTotal = 0;
-  options.forEach((option, index) => {
-    if (canWin(option, weights[index] ?? 0)) winnableTotal += weights[index] ?? 0;
-  });
+  for (let index = 0; index < options.length; index++) {
+    const option = options[index];
+    const weight = weights[index] ?? 0;
+    if (option && canWin(option, weight)) winnableTotal += weight;
+  }
   if (!(winnableTotal > 0 && total > 0)) return null;
 
   let remaining = random() * winnableTotal;
