@@ -125,7 +125,8 @@ for (const look of looks) {
       await expectNoSeriousViolations(page, "language");
 
       await page.goto("/settings/theme");
-      await expect(page.locator("canvas").first()).toBeVisible();
+      // The home's wheel is drawn below the theme page, which may still be loading.
+      await expect(page.getByRole("heading", { name: "Wheel Theme" })).toBeVisible();
       await expectNoSeriousViolations(page, "theme");
 
       for (const path of ["/legal/terms", "/legal/privacy"]) {
