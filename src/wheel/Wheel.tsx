@@ -5,11 +5,12 @@ import { useDrag } from "@use-gesture/react";
 import { useLayoutEffect, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
+import type { Option } from "../model/Option";
 import { prefersReducedMotion } from "../platform/device";
 import { whenIdle } from "../platform/idle";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { cssToArgb } from "../ui/contrast";
-import { type FaceRequest, faceRequest, holdsOptions, sameNumbers, statusCodes } from "./faceRequest";
+import { type FaceRequest, faceRequest, sameNamesAndWeights, sameNumbers, statusCodes } from "./faceRequest";
 import { createFaceSurface, type FaceSurface } from "./faceSurface";
 import { isFlick, type StrokePoint } from "./flick";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
@@ -54,7 +55,7 @@ interface Face {
   spinner: WheelSpinner;
   /** The face's side as last laid out; 0 until then. */
   diameter: number;
-  painted: { options: unknown; key: string; statuses: Uint8Array; request: FaceRequest } | null;
+  painted: { options: readonly Option[]; key: string; statuses: Uint8Array; request: FaceRequest } | null;
 }
 
 export function Wheel(props: WheelProps) {
@@ -88,7 +89,8 @@ export function Wheel(props: WheelProps) {
     const pixelRatio = globalThis.devicePixelRatio || 1;
     // Options change only their statuses in place, and a reset makes a list of the same names and
     // weights: either way the names and weights already gathered are kept.
-    const known = sameList || (last && holdsOptions(last.request, options)) ? last?.request : undefined;
+    const known =
+      sameList || (last && sameNamesAndWeights(last.options, options)) ? last?.request : undefined;
     const request = faceRequest(
       face.diameter,
       options,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
-import { faceRequest, holdsOptions, labelCharacters, packOptions, paintFace } from "./faceRequest";
+import { faceRequest, labelCharacters, paintFace, sameNamesAndWeights } from "./faceRequest";
 import { paintWheelFace } from "./paintWheelFace";
 import { recordingCanvas } from "./testing/recordingCanvas";
 import { ThemeManager } from "./themes/ThemeManager";
@@ -61,8 +61,12 @@ describe("face requests", () => {
     ["the same letters cut elsewhere", ["a", "bc"], [1, 2], false],
     ["a changed weight", ["ab", "c"], [1, 3], false],
     ["one option more", ["ab", "c", ""], [1, 2, 1], false],
-  ])("knows whether gathered names and weights still hold: %s", (_, names, weights, expected) => {
-    const known = packOptions(optionsOf(["ab", "c"], [1, 2]));
-    expect(holdsOptions(known, optionsOf(names, weights))).toBe(expected);
-  });
+    ["a name given where there was none", ["ab", "c"], [1, 2], false, [null, "c"]],
+  ])(
+    "knows whether a new list keeps the names and weights: %s",
+    (_, names, weights, expected, before = ["ab", "c"]) => {
+      const shown = optionsOf(before, [1, 2]);
+      expect(sameNamesAndWeights(shown, optionsOf(names, weights))).toBe(expected);
+    },
+  );
 });

@@ -79,21 +79,16 @@ export function packOptions(options: readonly Option[]): Pick<FaceRequest, "name
   return { names: { text: names.join(""), ends }, weights };
 }
 
-/** Whether `known` holds the names and weights of `options` (a reset makes a new list of the same). */
-export function holdsOptions(
-  known: Pick<FaceRequest, "names" | "weights">,
-  options: readonly Option[],
-): boolean {
-  const { names, weights } = known;
-  if (names.ends.length !== options.length) return false;
-  let start = 0;
-  for (let index = 0; index < options.length; index++) {
-    const option = options[index];
-    const name = option?.name ?? "";
-    const end = names.ends[index] ?? 0;
-    if (end - start !== name.length || !names.text.startsWith(name, start)) return false;
-    if (!Object.is(weights[index], option?.weight)) return false;
-    start = end;
+/**
+ * Whether two option lists have the same names and weights (a reset makes a new list of the same).
+ * A reset keeps each name's string, so comparing names costs next to nothing.
+ */
+export function sameNamesAndWeights(a: readonly Option[], b: readonly Option[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) {
+    const before = a[index];
+    const after = b[index];
+    if (before?.name !== after?.name || !Object.is(before?.weight, after?.weight)) return false;
   }
   return true;
 }
