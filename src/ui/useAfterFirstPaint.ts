@@ -1,22 +1,20 @@
 // For parts the first screen does not need: they wait until it is on screen, off its path.
 import { useEffect, useState } from "react";
+import { whenIdle } from "../platform/idle";
 
 /** False until the first frame after mounting has been painted and the page has gone idle. */
 export function useAfterFirstPaint(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    let idle: number | null = null;
+    let live = true;
     const frame = requestAnimationFrame(() => {
-      idle =
-        typeof requestIdleCallback === "function"
-          ? requestIdleCallback(() => setReady(true), { timeout: 1000 })
-          : window.setTimeout(() => setReady(true), 100);
+      void whenIdle().then(() => {
+        if (live) setReady(true);
+      });
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
-      if (idle === null) return;
-      if (typeof cancelIdleCallback === "function") cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
     };
   }, []);
   return ready;
