@@ -11,7 +11,7 @@ import type { Option } from "../model/Option";
 import { whenIdle } from "../platform/idle";
 import { Notifier } from "../stores/Notifier";
 import { showAlert } from "../ui/showAlert";
-import { graphemesOf } from "./graphemes";
+import { fittingCount, graphemesOf } from "./graphemes";
 import { createResultLineSurface, type ResultLineSurface } from "./resultLineSurface";
 
 /** The position, in the shown option list, of the option last reported under the pointer. */
@@ -143,15 +143,12 @@ export const ResultLine = memo(function ResultLine({
       const clip = settled && overflows();
       if (clip) {
         const parts = graphemesOf(full);
-        let low = 0;
-        let high = parts.length;
-        while (low < high) {
-          const middle = (low + high + 1) >>> 1;
-          name.data = `${parts.slice(0, middle).join("").trimEnd()}${ellipsis}`;
-          if (overflows()) high = middle - 1;
-          else low = middle;
-        }
-        name.data = `${parts.slice(0, low).join("").trimEnd()}${ellipsis}`;
+        const cut = (start: string) => `${start.trimEnd()}${ellipsis}`;
+        const count = fittingCount(parts, (start) => {
+          name.data = cut(start);
+          return !overflows();
+        });
+        name.data = cut(parts.slice(0, count).join(""));
       }
       if (clip === toldClipped.current) return;
       toldClipped.current = clip;

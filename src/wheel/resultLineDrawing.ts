@@ -1,7 +1,7 @@
 // The result line's text drawn on a canvas as the page lays the line out: one line centred between
 // the side insets, cut at the end with "…" when too wide, on the baseline a line box as tall as the
 // line puts it. Used while the wheel turns, when the name changes every frame.
-import { graphemesOf } from "./graphemes";
+import { fittingCount, graphemesOf } from "./graphemes";
 
 export interface ResultLineLook {
   /** The line's box in CSS pixels. */
@@ -35,14 +35,8 @@ const ellipsis = "…";
 export function fitLine(text: string, maxWidth: number, measure: (text: string) => number): string {
   if (measure(text) <= maxWidth) return text;
   const parts = graphemesOf(text);
-  let low = 0;
-  let high = parts.length;
-  while (low < high) {
-    const middle = (low + high + 1) >>> 1;
-    if (measure(parts.slice(0, middle).join("") + ellipsis) <= maxWidth) low = middle;
-    else high = middle - 1;
-  }
-  return parts.slice(0, low).join("") + ellipsis;
+  const count = fittingCount(parts, (start) => measure(start + ellipsis) <= maxWidth);
+  return parts.slice(0, count).join("") + ellipsis;
 }
 
 /** Sizes the canvas to `look` (only when it differs) and draws `text`; none clears it. */

@@ -2,7 +2,7 @@
 // spaces), at most `maxLines`, the last one cut with an ellipsis. One instance is reused for every
 // label of a face.
 import { appFontFamily } from "../ui/fontFamily";
-import { graphemesOf } from "./graphemes";
+import { fittingCount, graphemesOf } from "./graphemes";
 
 export interface TextMeasurer {
   font: string;
@@ -75,16 +75,9 @@ export class LabelLayout {
     return (this.context?.measureText(text).width ?? 0) <= this.width;
   }
 
-  /** Number of leading graphemes (at least one) that fit, by binary search. */
+  /** Number of leading graphemes that fit, with `suffix` after them. */
   private fittingCount(parts: readonly string[], suffix = ""): number {
-    let low = 0;
-    let high = parts.length;
-    while (low < high) {
-      const middle = (low + high + 1) >>> 1;
-      if (this.fits(parts.slice(0, middle).join("").trimEnd() + suffix)) low = middle;
-      else high = middle - 1;
-    }
-    return low;
+    return fittingCount(parts, (start) => this.fits(start.trimEnd() + suffix));
   }
 
   /** Where the first line ends: after the last space that fits, else where the width runs out. */
