@@ -57,6 +57,8 @@ export function statusCodes(options: readonly Option[]): Uint8Array {
 
 /** Whether two arrays of numbers hold the same values (NaN equals NaN). */
 export function sameNumbers(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+  // A request that kept the weights already gathered holds the very same array.
+  if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let index = 0; index < a.length; index++) if (!Object.is(a[index], b[index])) return false;
   return true;
@@ -94,7 +96,7 @@ export function sameNamesAndWeights(a: readonly Option[], b: readonly Option[]):
 }
 
 export const sameNames = (a: PackedNames, b: PackedNames): boolean =>
-  a === b || (a.text === b.text && sameNumbers(a.ends, b.ends));
+  a.text === b.text && sameNumbers(a.ends, b.ends);
 
 export function faceRequest(
   diameter: number,

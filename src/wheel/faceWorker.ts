@@ -3,16 +3,14 @@
 /// <reference lib="webworker" />
 import { type FaceRequest, labelCharacters, paintFace } from "./faceRequest";
 import { labelFont } from "./textLayout";
-import { declareAppFonts } from "./workerFonts";
+import { prepareAppFonts } from "./workerFonts";
 
 declare const self: DedicatedWorkerGlobalScope;
 
 let canvas: OffscreenCanvas | null = null;
 const fonts = self.fonts;
-declareAppFonts(fonts);
-
 // The common letters at once, before the first face is asked for.
-void fonts?.load(labelFont(17), "a").catch(() => []);
+void prepareAppFonts(fonts);
 
 /** A request whose names and weights are null keeps those of the one before. */
 type SentRequest = Omit<FaceRequest, "names" | "weights"> & {

@@ -2,8 +2,7 @@
 // sent, so a name changing every frame costs the page no layout and no paint.
 /// <reference lib="webworker" />
 import { drawResultLine, type ResultLineLook } from "./resultLineDrawing";
-import { labelFont } from "./textLayout";
-import { declareAppFonts } from "./workerFonts";
+import { prepareAppFonts } from "./workerFonts";
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -13,11 +12,8 @@ export type ResultLineMessage =
   | { text: string | null };
 
 const fonts = self.fonts;
-declareAppFonts(fonts);
-// Ready once the common letters are there (the app has one text font; faces load per character, not size).
-void (fonts?.load(labelFont(17), "a").catch(() => []) ?? Promise.resolve()).then(() =>
-  self.postMessage("ready"),
-);
+// Ready once the common letters are there.
+void prepareAppFonts(fonts).then(() => self.postMessage("ready"));
 
 let context: OffscreenCanvasRenderingContext2D | null = null;
 let look: ResultLineLook | null = null;
