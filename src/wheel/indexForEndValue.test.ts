@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { Option } from "../model/Option";
 import { indexForEndValue, pointerFraction } from "./indexForEndValue";
-import { cumulativeWeights } from "./spinMath";
+import { sliceTable } from "./spinMath";
 
 function sumsOf(weights: (number | null)[]): Float64Array {
-  return cumulativeWeights(
+  return sliceTable(
     weights.map((weight) => {
       const option = new Option("o");
       if (weight !== null) option.weight = weight;
       return option;
     }),
-  );
+  ).sums;
 }
 
 describe("indexForEndValue", () => {

@@ -3,7 +3,7 @@ import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
 import { seededRandom } from "../testing/seededRandom";
 import { indexForEndValue } from "./indexForEndValue";
-import { cumulativeWeights, drawEndValue, hasWinnableOption } from "./spinMath";
+import { drawEndValue, hasWinnableOption, sliceTable } from "./spinMath";
 
 type Spec = [weight: number, status?: OptionStatus];
 
@@ -28,7 +28,7 @@ describe("landing draw", () => {
     ["weights whose sum overflows", [[1e308], [1e308], [Number.MAX_VALUE]]],
   ] as [string, Spec[]][])("%s: 5 to 6 turns, never on a disabled or weightless option", (_, specs) => {
     const options = optionsOf(specs);
-    const sums = cumulativeWeights(options);
+    const { sums } = sliceTable(options);
     for (const u of draws) {
       const end = drawEndValue(options, () => u);
       expect(end).not.toBeNull();
@@ -43,14 +43,14 @@ describe("landing draw", () => {
 
   it("gives each of two weights of 1e308 its half", () => {
     const options = optionsOf([[1e308], [1e308]]);
-    const sums = cumulativeWeights(options);
+    const { sums } = sliceTable(options);
     const winners = [0.25, 0.75].map((u) => indexForEndValue(drawEndValue(options, () => u) ?? 0, sums));
     expect(winners).toEqual([0, 1]);
   });
 
   it("always lands on the one enabled option of three", () => {
     const options = optionsOf([[1, disabled], [1], [1, disabled]]);
-    const sums = cumulativeWeights(options);
+    const { sums } = sliceTable(options);
     const random = seededRandom(7);
     for (let spin = 0; spin < 200; spin++) {
       expect(indexForEndValue(drawEndValue(options, random) ?? 0, sums)).toBe(1);
@@ -59,7 +59,7 @@ describe("landing draw", () => {
 
   it("a short turn lands where the full turn would, for the same draw", () => {
     const options = optionsOf([[1], [2], [1, disabled], [3]]);
-    const sums = cumulativeWeights(options);
+    const { sums } = sliceTable(options);
     for (const u of draws) {
       const short = drawEndValue(options, () => u, 0) ?? -1;
       expect(short).toBeGreaterThanOrEqual(0);
@@ -88,7 +88,7 @@ describe("landing draw", () => {
 
   it("lets weights 1 and 3 win about one spin in four and three in four", () => {
     const options = optionsOf([[1], [3]]);
-    const sums = cumulativeWeights(options);
+    const { sums } = sliceTable(options);
     const random = seededRandom(20240611);
     const spins = 40_000;
     let firstWins = 0;
@@ -102,7 +102,7 @@ describe("landing draw", () => {
 
   it("shares the odds among the enabled options by weight", () => {
     const options = optionsOf([[1], [2, disabled], [1], [2]]);
-    const sums = cumulativeWeights(options);
+    const { sums } = sliceTable(options);
     const random = seededRandom(99);
     const wins = [0, 0, 0, 0];
     const spins = 40_000;

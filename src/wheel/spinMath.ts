@@ -9,7 +9,7 @@ import { indexForEndValue } from "./indexForEndValue";
  * weights add up without overflowing (two weights of 1e308 are two halves). A weight that is not
  * a finite positive number counts 0.
  */
-export function sliceWeights(options: readonly Option[]): Float64Array {
+function sliceWeights(options: readonly Option[]): Float64Array {
   return normalizedWeights(optionWeights(options)).weights;
 }
 
@@ -56,11 +56,6 @@ function runningSums(weights: Float64Array): Float64Array {
     sums[index] = sum;
   }
   return sums;
-}
-
-/** Running sums of the slice weights, in option order. */
-export function cumulativeWeights(options: readonly Option[]): Float64Array {
-  return runningSums(sliceWeights(options));
 }
 
 /** An option list's slice weights and their running sums; to be read, never written. */
