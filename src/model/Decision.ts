@@ -1,5 +1,5 @@
 import { v1 as uuidv1 } from "uuid";
-import { Option } from "./Option";
+import type { Option } from "./Option";
 import { OptionStatus } from "./OptionStatus";
 
 /** A question with weighted options. Options are shared by reference; only `copy` makes new ones. */
@@ -19,12 +19,11 @@ export class Decision {
 
   /** Same id, question and flag; fresh options with explicit weights, all `normal`. */
   get copy(): Decision {
-    const options = this.options.map((source) => {
-      const option = new Option(source.name, OptionStatus.normal);
-      option.weight = source.weight;
-      return option;
-    });
-    const copy = new Decision(options, this.question, this.nonrepeat);
+    const copy = new Decision(
+      this.options.map((option) => option.renewed()),
+      this.question,
+      this.nonrepeat,
+    );
     copy.id = this.id;
     return copy;
   }

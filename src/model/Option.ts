@@ -18,4 +18,11 @@ export class Option {
   set weight(value: number) {
     this.storedWeight = value;
   }
+
+  /** A new `normal` option of this name and weight, its weight set even where this one's never was. */
+  renewed(): Option {
+    const option = new Option(this.name, OptionStatus.normal);
+    option.weight = this.weight;
+    return option;
+  }
 }

@@ -2,8 +2,6 @@
 // "#d=1." followed by the base64url (no padding) of the decision's JSON text in UTF-8.
 import { Decision } from "./Decision";
 import { decisionFromJson, decisionToJsonText } from "./decisionJson";
-import { Option } from "./Option";
-import { OptionStatus } from "./OptionStatus";
 
 /** The longest link made, and the longest fragment read: anything longer is refused unread. */
 export const maxDecisionLinkLength = 8000;
@@ -13,13 +11,7 @@ const currentVersion = "1";
 
 /** A fresh decision with the given content: a new id, every option `normal` with its weight. */
 function freshDecision(source: Decision): Decision {
-  const options = source.options
-    .filter((option) => option.name)
-    .map((option) => {
-      const fresh = new Option(option.name, OptionStatus.normal);
-      fresh.weight = option.weight;
-      return fresh;
-    });
+  const options = source.options.filter((option) => option.name).map((option) => option.renewed());
   return new Decision(options, source.question, source.nonrepeat);
 }
 

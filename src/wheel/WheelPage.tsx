@@ -6,7 +6,6 @@ import Typography from "@mui/material/Typography";
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
-import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
 import type { RandomSource } from "../platform/random";
 import { useFeedback } from "../stores/feedback";
@@ -86,11 +85,7 @@ export function WheelPage({ random }: WheelPageProps) {
     page.current = { status: WheelStatus.normal };
     const decision = currentDecision();
     // A new list object, which makes the wheel repaint.
-    decision.options = decision.options.map((old) => {
-      const option = new Option(old.name, OptionStatus.normal);
-      option.weight = old.weight;
-      return option;
-    });
+    decision.options = decision.options.map((old) => old.renewed());
     rerender();
   };
 
