@@ -18,6 +18,20 @@ async function emulate(features: { name: string; value: string }[]) {
   await cdp().send("Emulation.setEmulatedMedia", { features });
 }
 
+/** The probe under the provider, with stores holding `entries`; the stores come back. */
+async function renderProbe(entries: Record<string, string>) {
+  const stores = newStores(entries);
+  await stores.preferences.loaded;
+  await render(
+    <StoresContext.Provider value={stores}>
+      <AppLookProvider>
+        <LookProbe />
+      </AppLookProvider>
+    </StoresContext.Provider>,
+  );
+  return stores;
+}
+
 const themeColors = () =>
   [...document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map(
     (tag) => `${tag.media} ${tag.content}`,
@@ -49,15 +63,7 @@ describe("AppLookProvider", () => {
         { name: "prefers-contrast", value: contrast },
         { name: "forced-colors", value: forced },
       ]);
-      const stores = newStores(stored ? { kDecisionAppearanceKey: stored } : {});
-      await stores.preferences.loaded;
-      await render(
-        <StoresContext.Provider value={stores}>
-          <AppLookProvider>
-            <LookProbe />
-          </AppLookProvider>
-        </StoresContext.Provider>,
-      );
+      await renderProbe(stored ? { kDecisionAppearanceKey: stored } : {});
       await expect.element(page.getByTestId("look")).toHaveTextContent(look);
       // Forced colours may widen the scheme to "light dark"; the look's own comes first.
       expect(getComputedStyle(document.documentElement).colorScheme.split(" ")[0]).toBe(look.split(" ")[0]);
@@ -66,15 +72,7 @@ describe("AppLookProvider", () => {
 
   it("follows the device as it changes, and the two theme-color tags follow the choice", async () => {
     await emulate([{ name: "prefers-color-scheme", value: "light" }]);
-    const stores = newStores({ kDecisionAppearanceKey: "system" });
-    await stores.preferences.loaded;
-    await render(
-      <StoresContext.Provider value={stores}>
-        <AppLookProvider>
-          <LookProbe />
-        </AppLookProvider>
-      </StoresContext.Provider>,
-    );
+    const stores = await renderProbe({ kDecisionAppearanceKey: "system" });
     const probe = page.getByTestId("look");
     await expect.element(probe).toHaveTextContent("light normal #FFFFFF");
     expect(themeColors()).toEqual([
