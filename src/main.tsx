@@ -59,11 +59,16 @@ async function start(root: HTMLElement): Promise<void> {
   const followStatisticsSwitch = () => setAnalyticsEnabled(stores.preferences.isAnalyticsOn);
   followStatisticsSwitch();
   stores.preferences.subscribe(followStatisticsSwitch);
-  // The wheel's face is painted in its worker while the page renders.
-  const l10n = DecisionL10nDelegate.loaded(resolveLocale(savedLocale, deviceLanguages()));
-  const look = currentLook(stores.preferences.appearance);
-  const backdrop = labelBackdrop(look.highContrast, appColors(look).wheelBackdrop);
-  if (l10n) paintWheelPageAhead(stores, l10n, backdrop);
+  // The wheel's face is painted in its worker while the page renders: only a head start, so a
+  // failure here leaves the wheel to paint it itself.
+  try {
+    const l10n = DecisionL10nDelegate.loaded(resolveLocale(savedLocale, deviceLanguages()));
+    const look = currentLook(stores.preferences.appearance);
+    const backdrop = labelBackdrop(look.highContrast, appColors(look).wheelBackdrop);
+    if (l10n) paintWheelPageAhead(stores, l10n, backdrop);
+  } catch (error) {
+    console.debug("[root] face not painted ahead", error);
+  }
   // Rendered in slices that yield to the browser: one long task would keep input and the face
   // worker's messages waiting.
   const reactRoot = createRoot(root);
