@@ -36,12 +36,18 @@ async function timeToShown(browser, url, ready) {
           }, 0),
         );
       if (kind === "face") {
-        const observer = new PerformanceObserver((list) => {
-          if (!list.getEntriesByName(mark).length) return;
-          observer.disconnect();
-          done();
-        });
-        observer.observe({ entryTypes: ["mark"] });
+        // Seen as the mark is made, as the reference's navigation is seen as it joins the DOM: a
+        // PerformanceObserver hears of it only in a later task, often after the frame it is in.
+        const markWith = performance.mark.bind(performance);
+        let marked = false;
+        performance.mark = (name, ...rest) => {
+          const entry = markWith(name, ...rest);
+          if (name === mark && !marked) {
+            marked = true;
+            done();
+          }
+          return entry;
+        };
         return;
       }
       const observer = new MutationObserver(() => {

@@ -4,6 +4,8 @@ import "./app/app.css";
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/App";
+import { currentLook } from "./app/AppLookProvider";
+import { appColors } from "./app/appTheme";
 import { DecisionL10nDelegate } from "./i18n/DecisionL10n";
 import { resolveLocale } from "./i18n/resolveLocale";
 import { type AppLocale, localeFromString } from "./model/AppLocale";
@@ -15,6 +17,8 @@ import { lockPortrait } from "./platform/orientation";
 import { AppStores } from "./stores/AppStores";
 import { PreferenceNotifier } from "./stores/PreferenceNotifier";
 import { prepareFaceWorker } from "./wheel/faceSurface";
+import { labelBackdrop } from "./wheel/Wheel";
+import { paintWheelPageAhead } from "./wheel/WheelPage";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("index.html has no #root");
@@ -55,6 +59,16 @@ async function start(root: HTMLElement): Promise<void> {
   const followStatisticsSwitch = () => setAnalyticsEnabled(stores.preferences.isAnalyticsOn);
   followStatisticsSwitch();
   stores.preferences.subscribe(followStatisticsSwitch);
+  // The wheel's face is painted in its worker while the page renders: only a head start, so a
+  // failure here leaves the wheel to paint it itself.
+  try {
+    const l10n = DecisionL10nDelegate.loaded(resolveLocale(savedLocale, deviceLanguages()));
+    const look = currentLook(stores.preferences.appearance);
+    const backdrop = labelBackdrop(look.highContrast, appColors(look).wheelBackdrop);
+    if (l10n) paintWheelPageAhead(stores, l10n, backdrop);
+  } catch (error) {
+    console.debug("[root] face not painted ahead", error);
+  }
   // Rendered in slices that yield to the browser: one long task would keep input and the face
   // worker's messages waiting.
   const reactRoot = createRoot(root);

@@ -26,6 +26,12 @@ export function lookFor(appearance: Appearance, systemDark: boolean, highContras
   return { dark: appearance === "dark" || (appearance === "system" && systemDark), highContrast };
 }
 
+/** The look the app has now for `appearance`, outside React (before the first render). */
+export function currentLook(appearance: Appearance): AppLook {
+  const matches = (query: string) => globalThis.matchMedia?.(query).matches ?? false;
+  return lookFor(appearance, matches(darkQuery), matches(contrastQuery));
+}
+
 /**
  * The browser's bar colours: one tag for a light and one for a dark device, each showing the look
  * the app has there.

@@ -4,9 +4,10 @@ import { cdp } from "vitest/browser";
 import { Decision } from "../model/Decision";
 import { Option } from "../model/Option";
 import { renderWithApp } from "../testing/renderWithApp";
+import { faceShownMark } from "./faceSurface";
 import { paintFaceOptions } from "./paintWheelFace";
 import { ThemeManager } from "./themes/ThemeManager";
-import { Wheel } from "./Wheel";
+import { paintFaceAhead, Wheel } from "./Wheel";
 import { WheelStatus } from "./WheelStatus";
 
 vi.mock("./paintWheelFace", async (importOriginal) => {
@@ -153,4 +154,43 @@ describe("Wheel", () => {
     expect(face.getAnimations()).toEqual([]);
     expect(reports).toEqual([]);
   });
+});
+
+describe("a face painted ahead", () => {
+  const shownCount = () => performance.getEntriesByName(faceShownMark).length;
+  const patiently = { timeout: 15_000 };
+
+  // The test's page gives the wheel a 390 × 844 box: a square of 390, a face of 354.
+  it.each([
+    ["the side the layout gives", 390, [354]],
+    ["another side", 300, [264, 354]],
+  ])(
+    "for %s is shown by the first wheel painting off the main thread, and painted again only if it must",
+    async (_, side, diameters) => {
+      performance.clearMarks(faceShownMark);
+      const sent = vi.spyOn(Worker.prototype, "postMessage");
+      const decision = sixEqual();
+      paintFaceAhead(decision, ThemeManager.defaultTheme, side, 12, null);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(shownCount()).toBe(0);
+      await renderWithApp(
+        <Wheel
+          decision={decision}
+          margin={12}
+          quickStop={false}
+          theme={ThemeManager.defaultTheme}
+          status={WheelStatus.normal}
+          paintOffMainThread
+        />,
+      );
+      await expect.poll(shownCount, patiently).toBe(diameters.length);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(shownCount()).toBe(diameters.length);
+      const requests = sent.mock.calls.flatMap(([message]) => (message.request ? [message.request] : []));
+      expect(requests.map((request) => request.diameter)).toEqual(diameters);
+      expect(document.querySelectorAll("[data-testid=wheel-face]").length).toBe(1);
+      sent.mockRestore();
+    },
+    40_000,
+  );
 });

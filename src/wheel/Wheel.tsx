@@ -11,7 +11,7 @@ import { whenIdle } from "../platform/idle";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { cssToArgb } from "../ui/contrast";
 import { type FaceRequest, faceRequest, sameNamesAndWeights, sameNumbers, statusCodes } from "./faceRequest";
-import { createFaceSurface, type FaceSurface } from "./faceSurface";
+import { createFaceCanvas, createFaceSurface, type FaceSurface, paintsInWorker } from "./faceSurface";
 import { isFlick, type StrokePoint } from "./flick";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
 import { drawEndValue, sliceTable } from "./spinMath";
@@ -38,6 +38,12 @@ export interface WheelProps {
   interactive?: boolean;
   /** Paints the face in a worker where the browser can: for a wheel that may hold thousands of options. */
   paintOffMainThread?: boolean;
+  /**
+   * The side of the square the layout is expected to give the wheel, if the owner can tell before
+   * layout: the first face is then painted while the page is laid out, not after. The layout's own
+   * size still decides; a wrong guess costs one more paint.
+   */
+  expectedSide?: number | null;
 }
 
 /** As large a square as the space allows. */
@@ -48,22 +54,105 @@ const spinSeconds = { normal: 6, quickStop: 3 } as const;
 /** With reduced motion the wheel makes a short turn (under one turn) to the same kind of result. */
 const reducedMotionMs = 800;
 
+/** A painted face: what it shows and the request it was painted from. */
+interface PaintedFace {
+  options: readonly Option[];
+  key: string;
+  statuses: Uint8Array;
+  request: FaceRequest;
+}
+
 /** The canvas, made for each mount (a canvas handed to a worker cannot be taken back), and its helpers. */
 interface Face {
   canvas: HTMLCanvasElement;
   surface: FaceSurface;
   spinner: WheelSpinner;
-  /** The face's side as last laid out; 0 until then. */
+  /** The face's side as last laid out (or expected); 0 until then. */
   diameter: number;
-  painted: { options: readonly Option[]; key: string; statuses: Uint8Array; request: FaceRequest } | null;
+  painted: PaintedFace | null;
+}
+
+/** The face's side in a square of `side` with `margin` around the frame. */
+const faceDiameter = (side: number, margin: number) => Math.max(0, side - 2 * (margin + frameInset));
+
+/** Asked for more contrast, labels are chosen against their slices as drawn over the frame. */
+export const labelBackdrop = (highContrast: boolean, wheelBackdrop: string): number | null =>
+  highContrast ? cssToArgb(wheelBackdrop) : null;
+
+/**
+ * The face `options` show, and whether it differs from `last`. Options change only their statuses
+ * in place, and a reset makes a list of the same names and weights: either way the names and
+ * weights already gathered are kept, and a face that shows the same is not painted again.
+ */
+function faceFor(
+  options: readonly Option[],
+  theme: WheelTheme,
+  status: WheelStatus,
+  diameter: number,
+  contrastBackdrop: number | null,
+  last: PaintedFace | null,
+): { face: PaintedFace; changed: boolean } {
+  // Turning shows the same colours as resting, so a spin's start does not repaint by itself.
+  const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
+  const key = `${theme.name}|${colourStatus}|${diameter}|${contrastBackdrop}`;
+  const statuses = statusCodes(options);
+  const sameNames = last !== null && (last.options === options || sameNamesAndWeights(last.options, options));
+  if (sameNames && last.key === key && sameNumbers(last.statuses, statuses)) {
+    return { face: { ...last, options }, changed: false };
+  }
+  const pixelRatio = globalThis.devicePixelRatio || 1;
+  // Only the names and weights: the rest of the last request (its size, say) may differ.
+  const known = sameNames ? { names: last.request.names, weights: last.request.weights } : undefined;
+  const request = faceRequest(
+    diameter,
+    options,
+    theme,
+    colourStatus,
+    pixelRatio,
+    statuses,
+    known,
+    contrastBackdrop,
+  );
+  return { face: { options, key, statuses, request }, changed: true };
+}
+
+/** A face painted before any wheel was rendered, waiting for the wheel that shows it. */
+let faceAhead: Pick<Face, "canvas" | "surface" | "diameter" | "painted"> | null = null;
+
+/**
+ * Paints the face the first wheel that paints off the main thread will show, before the page is
+ * rendered: the worker paints it while the page renders and is laid out, not after. That wheel
+ * takes it; if it shows something else by then, it is painted again.
+ */
+export function paintFaceAhead(
+  decision: Decision,
+  theme: WheelTheme,
+  side: number,
+  margin: number,
+  contrastBackdrop: number | null,
+): void {
+  // Painted here, it would only hold the render up.
+  if (!paintsInWorker) return;
+  faceAhead?.surface.dispose();
+  const diameter = faceDiameter(side, margin);
+  const { face } = faceFor(decision.options, theme, WheelStatus.normal, diameter, contrastBackdrop, null);
+  const canvas = createFaceCanvas();
+  const surface = createFaceSurface(canvas, true);
+  surface.paint(face.request);
+  faceAhead = { canvas, surface, diameter, painted: face };
+}
+
+function takeFaceAhead(): typeof faceAhead {
+  const taken = faceAhead;
+  faceAhead = null;
+  return taken;
 }
 
 export function Wheel(props: WheelProps) {
   const { margin, interactive = true, paintOffMainThread = false } = props;
   const l10n = useL10n();
   const { look, palette } = useTheme();
-  // Asked for more contrast, labels are chosen against their slices as drawn over the frame.
-  const contrastBackdrop = look.highContrast ? cssToArgb(palette.app.wheelBackdrop) : null;
+  const contrastBackdrop = labelBackdrop(look.highContrast, palette.app.wheelBackdrop);
   const faceBoxRef = useRef<HTMLDivElement>(null);
   const faceRef = useRef<Face | null>(null);
   const latest = useRef({ ...props, contrastBackdrop });
@@ -78,47 +167,35 @@ export function Wheel(props: WheelProps) {
     const face = faceRef.current;
     if (!face) return;
     const { decision, theme, status, contrastBackdrop } = latest.current;
-    // Turning shows the same colours as resting, so a spin's start does not repaint by itself.
-    const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
     const options = decision.options;
-    const key = `${theme.name}|${colourStatus}|${face.diameter}|${contrastBackdrop}`;
-    const statuses = statusCodes(options);
-    const last = face.painted;
-    const sameList = last?.options === options;
-    if (sameList && last.key === key && sameNumbers(last.statuses, statuses)) return;
-    const pixelRatio = globalThis.devicePixelRatio || 1;
-    // Options change only their statuses in place, and a reset makes a list of the same names and
-    // weights: either way the names and weights already gathered are kept.
-    const known =
-      sameList || (last && sameNamesAndWeights(last.options, options)) ? last?.request : undefined;
-    const request = faceRequest(
-      face.diameter,
+    const sameList = face.painted?.options === options;
+    const { face: painted, changed } = faceFor(
       options,
       theme,
-      colourStatus,
-      pixelRatio,
-      statuses,
-      known,
+      status,
+      face.diameter,
       contrastBackdrop,
+      face.painted,
     );
-    face.painted = { options, key, statuses, request };
-    face.surface.paint(request);
+    face.painted = painted;
+    if (changed) face.surface.paint(painted.request);
     // A new list's slice table is worked out once the page is idle, not when the spin button is
     // released (nor in the task that sends its face).
     if (!sameList) void whenIdle().then(() => sliceTable(options));
   }).current;
 
   // The square is sized by CSS (as large as the space allows); the face's size is read from the
-  // layout as it happens, never by forcing one.
+  // layout as it happens, never by forcing one. An expected size paints the first face ahead.
   useLayoutEffect(() => {
     const box = faceBoxRef.current;
     if (!box) return;
-    const canvas = document.createElement("canvas");
-    canvas.dataset.testid = "wheel-face";
-    Object.assign(canvas.style, { position: "absolute", inset: "0", width: "100%", height: "100%" });
+    const { expectedSide, margin: spaceAround } = latest.current;
+    const ahead = paintOffMainThread ? takeFaceAhead() : null;
+    const canvas = ahead?.canvas ?? createFaceCanvas();
     // Handed to the worker before it is in the document: once in, the hand-over costs tens of ms.
-    const surface = createFaceSurface(canvas, paintOffMainThread);
+    const surface = ahead?.surface ?? createFaceSurface(canvas, paintOffMainThread);
     box.prepend(canvas);
+    surface.attached();
     const face: Face = {
       canvas,
       surface,
@@ -127,10 +204,11 @@ export function Wheel(props: WheelProps) {
         () => latest.current.decision.options,
         () => latest.current,
       ),
-      diameter: 0,
-      painted: null,
+      diameter: ahead?.diameter ?? (expectedSide ? faceDiameter(expectedSide, spaceAround) : 0),
+      painted: ahead?.painted ?? null,
     };
     faceRef.current = face;
+    if (face.diameter) paintIfChanged();
     const observer = new ResizeObserver(([entry]) => {
       const side = entry?.contentRect.width ?? 0;
       if (side === face.diameter) return;

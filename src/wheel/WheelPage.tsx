@@ -4,10 +4,12 @@ import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import type { DecisionL10n } from "../i18n/DecisionL10n";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { OptionStatus } from "../model/OptionStatus";
 import type { RandomSource } from "../platform/random";
+import type { AppStores } from "../stores/AppStores";
 import { useFeedback } from "../stores/feedback";
 import { useAppStores, useDecisions, usePreferences } from "../stores/storeHooks";
 import { announce } from "../ui/announcer";
@@ -23,8 +25,8 @@ import { buildDefaultDecision } from "./defaultDecision";
 import type { HistorySheetProps } from "./HistorySheet";
 import { PointerIndex, ResultLine, resultText } from "./ResultLine";
 import { hasWinnableOption } from "./spinMath";
-import { useSelectedTheme } from "./themes/ThemeManager";
-import { Wheel } from "./Wheel";
+import { ThemeManager, useSelectedTheme } from "./themes/ThemeManager";
+import { paintFaceAhead, Wheel } from "./Wheel";
 import { WheelStatus } from "./WheelStatus";
 import "./WheelPage.css";
 
@@ -32,6 +34,42 @@ import "./WheelPage.css";
 const HistorySheet = retryableLazy<HistorySheetProps>(() =>
   import("./HistorySheet").then((module) => ({ default: module.HistorySheet })),
 );
+
+/** Widest the app's column gets (as in app.css). */
+const columnMaxWidth = 480;
+/**
+ * Height the bars and lines above and below the wheel take at most with the default text size,
+ * notches and home indicator included (about 266 px, 241 compact, without them).
+ */
+const besideWheelHeight = { regular: 360, compact: 290 } as const;
+
+/**
+ * The side the wheel's square will get, told from the window's size before layout: on an upright
+ * window the column's width decides it. Elsewhere null, and the layout tells. Read during render,
+ * when the window's size costs no layout (as `isCompactPhone` does).
+ */
+function expectedWheelSide(compact: boolean): number | null {
+  const { innerWidth: width, innerHeight: height } = globalThis;
+  if (typeof width !== "number" || typeof height !== "number") return null;
+  const side = Math.min(width, columnMaxWidth);
+  const beside = compact ? besideWheelHeight.compact : besideWheelHeight.regular;
+  return height - beside >= side ? side : null;
+}
+
+/** Empty space around the wheel's frame. */
+const wheelMargin = 12;
+
+/**
+ * Paints the face this page's first render will show (the selected decision, else the built-in
+ * one, in the selected theme) before the app is rendered, so that it is ready with the first frame.
+ */
+export function paintWheelPageAhead(stores: AppStores, l10n: DecisionL10n, contrastBackdrop: number | null) {
+  const side = expectedWheelSide(isCompactPhone());
+  if (side === null) return;
+  const decision = stores.decisions.selectedDecision ?? buildDefaultDecision(l10n);
+  const theme = ThemeManager.themeNamed(stores.preferences.theme);
+  paintFaceAhead(decision, theme, side, wheelMargin, contrastBackdrop);
+}
 
 interface WheelPageProps {
   /** Source of the wheel's landing draws. */
@@ -47,6 +85,7 @@ export function WheelPage({ random }: WheelPageProps) {
   const navigation = useStackNavigation();
   const colors = useTheme().palette.app;
   const [defaultDecision] = useState(() => buildDefaultDecision(l10n));
+  const [expectedSide] = useState(() => expectedWheelSide(isCompactPhone()));
   // The page's values live outside React state, so callbacks that run between renders see the
   // latest ones; the selected index is observed by the result line alone.
   const [selectedIndex] = useState(() => new PointerIndex());
@@ -199,12 +238,13 @@ export function WheelPage({ random }: WheelPageProps) {
         <div className="wheel-area">
           <Wheel
             decision={decision}
-            margin={12}
+            margin={wheelMargin}
             quickStop={preferences.isQuickModeOn}
             theme={theme}
             status={status}
             random={random}
             paintOffMainThread
+            expectedSide={expectedSide}
             onSpin={onSpin}
             onIndexChanged={onIndexChanged}
             onStatusChanged={onStatusChanged}

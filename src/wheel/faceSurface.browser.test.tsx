@@ -80,4 +80,29 @@ describe("createFaceSurface", () => {
     },
     40_000,
   );
+
+  it.each([
+    ["on this thread", false],
+    ["in a worker", true],
+  ])(
+    "%s, counts a face painted before its canvas is in the document as shown once it is there",
+    async (_, offMainThread) => {
+      performance.clearMarks(faceShownMark);
+      const canvas = document.createElement("canvas");
+      Object.assign(canvas.style, { width: "300px", height: "300px" });
+      const surface = createFaceSurface(canvas, offMainThread);
+      shown.push({ surface, canvas });
+      const six = options(...Array<OptionStatus>(6).fill(OptionStatus.normal));
+      surface.paint(faceRequest(300, six, ThemeManager.defaultTheme, WheelStatus.normal, 2));
+      await expect.poll(() => canvas.width, patiently).toBe(600);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(shownCount()).toBe(0);
+      document.body.append(canvas);
+      surface.attached();
+      expect(shownCount()).toBe(1);
+      surface.attached();
+      expect(shownCount()).toBe(1);
+    },
+    40_000,
+  );
 });

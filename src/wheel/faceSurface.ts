@@ -10,7 +10,32 @@ export const faceShownMark = "wheel-face-shown";
 
 export interface FaceSurface {
   paint(request: FaceRequest): void;
+  /** The canvas is in the document now: a face painted before counts as shown from here on. */
+  attached(): void;
   dispose(): void;
+}
+
+/** The canvas a face is shown on, filling its box. */
+export function createFaceCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.dataset.testid = "wheel-face";
+  Object.assign(canvas.style, { position: "absolute", inset: "0", width: "100%", height: "100%" });
+  return canvas;
+}
+
+/** Marks each face put on screen; one painted while its canvas is not in the document waits for it. */
+function shownMarks(canvas: HTMLCanvasElement): { shown(): void; attached(): void } {
+  let held = false;
+  return {
+    shown() {
+      if (canvas.isConnected) performance.mark(faceShownMark);
+      else held = true;
+    },
+    attached() {
+      if (held) performance.mark(faceShownMark);
+      held = false;
+    },
+  };
 }
 
 /** A sample size of the label font: loading is per family, weight and characters, not size. */
@@ -23,6 +48,7 @@ const paintsBitmaps =
 
 function mainThreadSurface(canvas: HTMLCanvasElement): FaceSurface {
   let latest = 0;
+  const marks = shownMarks(canvas);
   return {
     paint(request) {
       const ticket = ++latest;
@@ -42,9 +68,10 @@ function mainThreadSurface(canvas: HTMLCanvasElement): FaceSurface {
         } else if (!paintFace(canvas, request)) {
           return;
         }
-        performance.mark(faceShownMark);
+        marks.shown();
       });
     },
+    attached: marks.attached,
     dispose() {
       latest++;
     },
@@ -79,6 +106,7 @@ function workerSurface(canvas: HTMLCanvasElement): FaceSurface {
   let busy = false;
   let waiting: FaceRequest | null = null;
   let sent: Pick<FaceRequest, "names" | "weights"> | null = null;
+  const marks = shownMarks(canvas);
   const send = (request: FaceRequest) => {
     busy = true;
     const known =
@@ -87,7 +115,7 @@ function workerSurface(canvas: HTMLCanvasElement): FaceSurface {
     worker.postMessage({ request: known ? { ...request, names: null, weights: null } : request });
   };
   worker.onmessage = () => {
-    performance.mark(faceShownMark);
+    marks.shown();
     busy = false;
     const next = waiting;
     waiting = null;
@@ -98,6 +126,7 @@ function workerSurface(canvas: HTMLCanvasElement): FaceSurface {
       if (busy) waiting = request;
       else send(request);
     },
+    attached: marks.attached,
     dispose() {
       worker.terminate();
     },
