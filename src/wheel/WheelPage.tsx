@@ -8,7 +8,7 @@ import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import { OptionStatus } from "../model/OptionStatus";
 import type { RandomSource } from "../platform/random";
-import { useFeedback } from "../stores/feedback";
+import { useWheelFeedback } from "../stores/plannedTicks";
 import { useAppStores, useDecisions, usePreferences } from "../stores/storeHooks";
 import { announce } from "../ui/announcer";
 import { isCompactPhone } from "../ui/compactPhone";
@@ -23,8 +23,10 @@ import { buildDefaultDecision } from "./defaultDecision";
 import type { HistorySheetProps } from "./HistorySheet";
 import { PointerIndex, ResultLine, resultText } from "./ResultLine";
 import { hasWinnableOption } from "./spinMath";
+import { tickTimes } from "./spinTicks";
 import { useSelectedTheme } from "./themes/ThemeManager";
 import { Wheel } from "./Wheel";
+import type { SpinTurn } from "./WheelSpinner";
 import { WheelStatus } from "./WheelStatus";
 import "./WheelPage.css";
 
@@ -42,7 +44,7 @@ export function WheelPage({ random }: WheelPageProps) {
   const l10n = useL10n();
   const decisions = useDecisions();
   const preferences = usePreferences();
-  const feedback = useFeedback();
+  const feedback = useWheelFeedback();
   const theme = useSelectedTheme();
   const navigation = useStackNavigation();
   const colors = useTheme().palette.app;
@@ -113,6 +115,9 @@ export function WheelPage({ random }: WheelPageProps) {
     feedback.playTickSound();
     selectedIndex.value = index;
   };
+
+  // Each tick of a turn is known when it starts: it is handed over once rather than frame by frame.
+  const onTurn = (turn: SpinTurn | null) => feedback.planTicks(turn && tickTimes(turn));
 
   const onStatusChanged = (status: WheelStatus) => {
     if (status === WheelStatus.spinning) held.current = currentDecision();
@@ -208,6 +213,7 @@ export function WheelPage({ random }: WheelPageProps) {
             onSpin={onSpin}
             onIndexChanged={onIndexChanged}
             onStatusChanged={onStatusChanged}
+            onTurn={onTurn}
           />
         </div>
         <Button

@@ -12,9 +12,20 @@ export const spinEasing = "cubic-bezier(0.19, 1, 0.22, 1)";
 /** ...and as the frame loop evaluates it. */
 export const spinCurve = bezier(0.19, 1, 0.22, 1);
 
+/** A turn under way: `end` turns over `duration` ms along the spin curve, from `startTime` (page clock, ms). */
+export interface SpinTurn {
+  readonly end: number;
+  readonly duration: number;
+  /** Running sums of the slice weights the turn was drawn on. */
+  readonly sums: ArrayLike<number>;
+  readonly startTime: number;
+}
+
 export interface SpinReports {
   onIndexChanged?: (index: number) => void;
   onStatusChanged?: (status: WheelStatus) => void;
+  /** The turn as soon as it has started on screen, known in full; none once it is over or stopped. */
+  onTurn?: (turn: SpinTurn | null) => void;
 }
 
 const rotate = (turns: number) => `rotate(${turns}turn)`;
@@ -51,6 +62,14 @@ export class WheelSpinner {
     });
     this.animation = animation;
     this.reports().onStatusChanged?.(WheelStatus.spinning);
+    const { sums } = sliceTable(this.options());
+    animation.ready
+      .then(() => {
+        const startTime = animation.startTime;
+        if (this.animation !== animation || typeof startTime !== "number") return;
+        this.reports().onTurn?.({ end, duration, sums, startTime });
+      })
+      .catch(() => {}); // cancelled before it started
 
     const onFrame = () => {
       if (this.animation !== animation) return;
@@ -71,12 +90,14 @@ export class WheelSpinner {
     };
   }
 
-  /** Stops without reporting, leaving the face at its current angle's style. */
+  /** Stops, reporting only that a turn under way is over, leaving the face at its current angle's style. */
   stop(): void {
     cancelAnimationFrame(this.frame);
     const animation = this.animation;
     this.animation = null;
-    animation?.cancel();
+    if (!animation) return;
+    animation.cancel();
+    this.reports().onTurn?.(null);
   }
 
   private reportIndex(rotation: number): void {

@@ -1,0 +1,28 @@
+// When the option under the pointer changes during a turn, worked out at its start: a turn is known
+// in full then (end, duration, curve, slices), so its ticks can be handed to the audio and haptic
+// hardware once instead of being asked for frame by frame.
+import { indexForEndValue } from "./indexForEndValue";
+import { type SpinTurn, spinCurve } from "./WheelSpinner";
+
+/** The frame interval ticks are sampled at: 60 Hz, the rate most displays run at. */
+export const tickFrameMs = 1000 / 60;
+
+/**
+ * The page times of the turn's ticks: one at each display frame whose option under the pointer
+ * differs from the frame before, starting from the option at rest (which its own report ticks),
+ * just as the frame-by-frame reports filtered for repeats would give them.
+ */
+export function tickTimes(turn: SpinTurn, frameMs = tickFrameMs): number[] {
+  const { end, duration, sums, startTime } = turn;
+  const times: number[] = [];
+  let last = indexForEndValue(0, sums);
+  const frames = Math.ceil(duration / frameMs);
+  for (let frame = 1; frame <= frames; frame++) {
+    const elapsed = frame * frameMs;
+    const index = indexForEndValue(end * spinCurve(Math.min(1, elapsed / duration)), sums);
+    if (index === null || index === last) continue;
+    last = index;
+    times.push(startTime + elapsed);
+  }
+  return times;
+}
