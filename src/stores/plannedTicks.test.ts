@@ -15,7 +15,11 @@ class Settings extends Notifier {
   }
 }
 
-function setUp({ canPlan = true, isSoundOn = true, isHapticOn = true } = {}) {
+function setUp({
+  canPlan = (_times: readonly number[]): boolean => true,
+  isSoundOn = true,
+  isHapticOn = true,
+} = {}) {
   const log: string[] = [];
   const output: Feedback = {
     selection: () => log.push("selection"),
@@ -29,7 +33,7 @@ function setUp({ canPlan = true, isSoundOn = true, isHapticOn = true } = {}) {
   let now = 0;
   const plan = (kind: string) => (times: readonly number[]) => {
     log.push(`${kind} [${times.join(",")}]`);
-    return canPlan;
+    return canPlan(times);
   };
   const feedback = withPlannedTicks(
     settings,
@@ -66,11 +70,25 @@ describe("withPlannedTicks", () => {
   });
 
   it("keeps the per-change calls where nothing could be planned", () => {
-    const { log, feedback, perChange } = setUp({ canPlan: false });
+    const { log, feedback, perChange } = setUp({ canPlan: () => false });
     feedback.planTicks([10]);
     perChange();
     feedback.planTicks(null);
-    expect(log).toEqual(["plan ticks [10]", "plan selections [10]", "selection", "tick"]);
+    expect(log).toEqual(["plan ticks [10]", "plan selections [10]", "selection", "tick", "plan ticks [10]"]);
+  });
+
+  it("plans the rest of the ticks once the sound is ready mid-turn, after playing the one due", () => {
+    let ready = false;
+    const { log, feedback, at } = setUp({ canPlan: () => ready, isHapticOn: false });
+    feedback.planTicks([10, 20, 30]);
+    at(10);
+    feedback.playTickSound();
+    ready = true;
+    at(20);
+    feedback.playTickSound();
+    at(30);
+    feedback.playTickSound();
+    expect(log).toEqual(["plan ticks [10,20,30]", "tick", "plan ticks [20,30]", "tick", "plan ticks [30]"]);
   });
 
   it.each([

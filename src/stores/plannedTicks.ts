@@ -42,7 +42,7 @@ export function withPlannedTicks(
 
   const ahead = () => {
     const from = now();
-    return (times ?? []).filter((time) => time >= from);
+    return (times ?? []).filter((time) => time > from);
   };
   // What each setting asks for now: the rest of the plan, or nothing.
   const apply = () => {
@@ -62,7 +62,10 @@ export function withPlannedTicks(
       if (!planned.haptic) feedback.selection();
     },
     playTickSound: () => {
-      if (!planned.sound) feedback.playTickSound();
+      if (planned.sound) return;
+      feedback.playTickSound();
+      // The sound may have become ready mid-turn (the first turn loads it): the rest goes planned.
+      if (times !== null && settings.isSoundOn) planned.sound = planners.ticks(ahead());
     },
     planTicks(next) {
       if (planned.sound) planners.ticks([]);
