@@ -15,8 +15,9 @@ import { createFaceSurface, type FaceSurface } from "./faceSurface";
 import { isFlick, type StrokePoint } from "./flick";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
 import { drawEndValue, sliceTable } from "./spinMath";
+import type { SpinTurn } from "./spinTurn";
 import type { WheelTheme } from "./themes/WheelTheme";
-import { type SpinTurn, WheelSpinner } from "./WheelSpinner";
+import { WheelSpinner } from "./WheelSpinner";
 import { WheelStatus } from "./WheelStatus";
 
 export interface WheelProps {

@@ -161,7 +161,10 @@ describe("WheelPage", () => {
 
   it("plans a turn's ticks once, stops them when the spin is restarted, and at once when sound goes off", async () => {
     planning.on = true;
-    const screen = await showing(decisionOf(["A", "B", "C", "D", "E", "F"]), () => 0.5);
+    // A full 3 s turn, so the restart surely comes while the first one is under way.
+    await cdp().send("Emulation.setEmulatedMedia", { features: [] });
+    const stores = newStores({ kDecisionQuickModeKey: "true" });
+    const screen = await showing(decisionOf(["A", "B", "C", "D", "E", "F"]), () => 0.5, stores);
     await spinButton(screen).click();
     await expect
       .poll(() => feedback.slice(0, 4))
@@ -175,7 +178,10 @@ describe("WheelPage", () => {
     feedback.length = 0;
     screen.stores.preferences.isSoundOn = false;
     expect(feedback).toEqual(["ticks none"]);
-    await expect.poll(() => spoken.at(-1)).toBe("Result: D");
+    await expect.poll(() => spoken.at(-1), { timeout: 5000 }).toBe("Result: D");
+    await cdp().send("Emulation.setEmulatedMedia", {
+      features: [{ name: "prefers-reduced-motion", value: "reduce" }],
+    });
     // Nothing per change while planned: only the cancels at the end and the end's own impact.
     expect(feedback.filter((entry) => entry === "tick" || entry === "selection")).toEqual([]);
     expect(feedback).toContain("impact medium");

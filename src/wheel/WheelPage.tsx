@@ -24,9 +24,9 @@ import type { HistorySheetProps } from "./HistorySheet";
 import { PointerIndex, ResultLine, resultText } from "./ResultLine";
 import { hasWinnableOption } from "./spinMath";
 import { tickTimes } from "./spinTicks";
+import type { SpinTurn } from "./spinTurn";
 import { useSelectedTheme } from "./themes/ThemeManager";
 import { Wheel } from "./Wheel";
-import type { SpinTurn } from "./WheelSpinner";
 import { WheelStatus } from "./WheelStatus";
 import "./WheelPage.css";
 

@@ -1,25 +1,11 @@
 // Turns the wheel's face with a Web Animations API animation of its transform, which the
 // compositor runs, and reports the option under the pointer from a light frame loop that reads
 // the animation's time through the same curve. Nothing is painted or laid out per frame.
-import bezier from "bezier-easing";
 import type { Option } from "../model/Option";
 import { indexForEndValue } from "./indexForEndValue";
 import { sliceTable } from "./spinMath";
+import { type SpinTurn, spinCurve, spinEasing } from "./spinTurn";
 import { WheelStatus } from "./WheelStatus";
-
-/** The ease-out-exponential curve, as CSS gives it to the compositor... */
-export const spinEasing = "cubic-bezier(0.19, 1, 0.22, 1)";
-/** ...and as the frame loop evaluates it. */
-export const spinCurve = bezier(0.19, 1, 0.22, 1);
-
-/** A turn under way: `end` turns over `duration` ms along the spin curve, from `startTime` (page clock, ms). */
-export interface SpinTurn {
-  readonly end: number;
-  readonly duration: number;
-  /** Running sums of the slice weights the turn was drawn on. */
-  readonly sums: ArrayLike<number>;
-  readonly startTime: number;
-}
 
 export interface SpinReports {
   onIndexChanged?: (index: number) => void;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { indexForEndValue } from "./indexForEndValue";
 import { tickFrameMs, tickTimes } from "./spinTicks";
-import { type SpinTurn, spinCurve } from "./WheelSpinner";
+import { type SpinTurn, spinCurve } from "./spinTurn";
 
 const sumsOf = (weights: number[]) => {
   let sum = 0;

@@ -2,7 +2,7 @@
 // in full then (end, duration, curve, slices), so its ticks can be handed to the audio and haptic
 // hardware once instead of being asked for frame by frame.
 import { indexForEndValue } from "./indexForEndValue";
-import { type SpinTurn, spinCurve } from "./WheelSpinner";
+import { indexDuringTurn, type SpinTurn } from "./spinTurn";
 
 /** The frame interval ticks are sampled at: 60 Hz, the rate most displays run at. */
 export const tickFrameMs = 1000 / 60;
@@ -13,16 +13,15 @@ export const tickFrameMs = 1000 / 60;
  * just as the frame-by-frame reports filtered for repeats would give them.
  */
 export function tickTimes(turn: SpinTurn, frameMs = tickFrameMs): number[] {
-  const { end, duration, sums, startTime } = turn;
   const times: number[] = [];
-  let last = indexForEndValue(0, sums);
-  const frames = Math.ceil(duration / frameMs);
+  let last = indexForEndValue(0, turn.sums);
+  const frames = Math.ceil(turn.duration / frameMs);
   for (let frame = 1; frame <= frames; frame++) {
     const elapsed = frame * frameMs;
-    const index = indexForEndValue(end * spinCurve(Math.min(1, elapsed / duration)), sums);
+    const index = indexDuringTurn(turn, elapsed);
     if (index === null || index === last) continue;
     last = index;
-    times.push(startTime + elapsed);
+    times.push(turn.startTime + elapsed);
   }
   return times;
 }
