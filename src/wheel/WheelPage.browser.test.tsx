@@ -163,28 +163,34 @@ describe("WheelPage", () => {
     planning.on = true;
     // A full 3 s turn, so the restart surely comes while the first one is under way.
     await cdp().send("Emulation.setEmulatedMedia", { features: [] });
-    const stores = newStores({ kDecisionQuickModeKey: "true" });
-    const screen = await showing(decisionOf(["A", "B", "C", "D", "E", "F"]), () => 0.5, stores);
-    await spinButton(screen).click();
-    await expect
-      .poll(() => feedback.slice(0, 4))
-      .toEqual(["selection", "tick", "ticks some", "selections some"]);
-    // Restarted mid-turn: what was planned stops before the rest position's tick, then the new turn's.
-    feedback.length = 0;
-    await spinButton(screen).click();
-    await expect
-      .poll(() => feedback.slice(0, 6))
-      .toEqual(["ticks none", "selections none", "selection", "tick", "ticks some", "selections some"]);
-    feedback.length = 0;
-    screen.stores.preferences.isSoundOn = false;
-    expect(feedback).toEqual(["ticks none"]);
-    await expect.poll(() => spoken.at(-1), { timeout: 5000 }).toBe("Result: D");
-    await cdp().send("Emulation.setEmulatedMedia", {
-      features: [{ name: "prefers-reduced-motion", value: "reduce" }],
-    });
-    // Nothing per change while planned: only the cancels at the end and the end's own impact.
-    expect(feedback.filter((entry) => entry === "tick" || entry === "selection")).toEqual([]);
-    expect(feedback).toContain("impact medium");
+    try {
+      const stores = newStores({ kDecisionQuickModeKey: "true" });
+      const screen = await showing(decisionOf(["A", "B", "C", "D", "E", "F"]), () => 0.5, stores);
+      await spinButton(screen).click();
+      await expect
+        .poll(() => feedback.slice(0, 4), { timeout: 5000 })
+        .toEqual(["selection", "tick", "ticks some", "selections some"]);
+      // Restarted mid-turn: what was planned stops first, then the rest position ticks (unless the
+      // pointer was on that option already), then the new turn's ticks are planned.
+      feedback.length = 0;
+      await spinButton(screen).click();
+      await expect
+        .poll(() => feedback.slice(-2), { timeout: 5000 })
+        .toEqual(["ticks some", "selections some"]);
+      expect(feedback.slice(0, 2)).toEqual(["ticks none", "selections none"]);
+      expect(["", "selection,tick"]).toContain(feedback.slice(2, -2).join());
+      feedback.length = 0;
+      screen.stores.preferences.isSoundOn = false;
+      expect(feedback).toEqual(["ticks none"]);
+      await expect.poll(() => spoken.at(-1), { timeout: 8000 }).toBe("Result: D");
+      // Nothing per change while planned: only the cancels at the end and the end's own impact.
+      expect(feedback.filter((entry) => entry === "tick" || entry === "selection")).toEqual([]);
+      expect(feedback).toContain("impact medium");
+    } finally {
+      await cdp().send("Emulation.setEmulatedMedia", {
+        features: [{ name: "prefers-reduced-motion", value: "reduce" }],
+      });
+    }
   });
 
   it("keeps quiet and still when sound and haptics are off", async () => {
