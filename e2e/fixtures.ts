@@ -19,7 +19,8 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
 
 /**
  * Counts in window.__soundStarts every sound effect started, where each begins: a play sent to
- * the app's audio worklet (a sound's name), or, without one, a buffer source starting.
+ * the app's audio worklet (a sound's name, or each of the plays a planned run holds), or, without
+ * one, a buffer source starting.
  */
 export async function countSoundStarts(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -40,6 +41,8 @@ export async function countSoundStarts(page: Page): Promise<void> {
         const post = this.port.postMessage.bind(this.port) as (message: unknown) => void;
         this.port.postMessage = (message: unknown) => {
           if (typeof message === "string") counted();
+          const planned = (message as { at?: unknown[] } | null)?.at;
+          if (Array.isArray(planned)) planned.forEach(counted);
           post(message);
         };
       }
@@ -87,8 +90,15 @@ export function shortMessage(page: Page, text: string) {
   return page.locator(".MuiSnackbar-root").getByText(text);
 }
 
+/** Haptic pulses asked for so far: one per vibration call, or each pulse of a pattern. */
 export function vibrationCount(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
+  return page.evaluate(() =>
+    (window as unknown as { __vibrations: unknown[] }).__vibrations
+      .map((pattern) =>
+        Array.isArray(pattern) ? pattern.filter((ms, index) => index % 2 === 0 && ms > 0).length : 1,
+      )
+      .reduce((sum, pulses) => sum + pulses, 0),
+  );
 }
 
 export const test = base.extend({

@@ -1,6 +1,7 @@
 // Haptic feedback named by what happened; fire and forget, never a failure surfaced.
 import { Capacitor } from "@capacitor/core";
 import { Haptics, ImpactStyle } from "@capacitor/haptics";
+import { pulsePatterns } from "./vibrationPattern";
 
 export type ImpactStrength = "light" | "medium" | "heavy";
 
@@ -32,17 +33,65 @@ let vibratedInFrame: CSSNumberish | null = null;
 /** The browser said no (vibration unsupported or turned off): it is not asked again. */
 let vibrationRefused = false;
 
-/**
- * At most one web vibration per frame, none where the browser has none, would refuse it before
- * the first tap (and log that), or has refused it once.
- */
+/** False where the browser has no vibration, would refuse it before the first tap (and log that), or has refused it once. */
+function mayVibrate(): boolean {
+  if (vibrationRefused || typeof navigator.vibrate !== "function") return false;
+  return navigator.userActivation?.hasBeenActive !== false;
+}
+
+function vibrated(pattern: number | number[]): void {
+  if (!navigator.vibrate(pattern)) vibrationRefused = true;
+}
+
+/** At most one web vibration per frame, and only as `mayVibrate` allows. */
 function vibrate(ms: number): void {
-  if (vibrationRefused || typeof navigator.vibrate !== "function") return;
-  if (navigator.userActivation?.hasBeenActive === false) return;
+  if (!mayVibrate()) return;
   const frame = globalThis.document?.timeline?.currentTime ?? null;
   if (frame !== null && frame === vibratedInFrame) return;
   vibratedInFrame = frame;
-  if (!navigator.vibrate(ms)) vibrationRefused = true;
+  vibrated(ms);
+}
+
+/** The timer of the next pattern of planned selections, while one is to come. */
+let plannedTimer: ReturnType<typeof setTimeout> | undefined;
+/** When the planned selections end (page clock, ms). */
+let plannedUntil = 0;
+
+/**
+ * Web selection clicks at each of `times` (page clock, ms), as a few vibration patterns rather than
+ * a call per click, replacing those planned before; an empty list stops them. False, planning
+ * nothing, on a device (whose selection generator is asked per click) or where the web cannot
+ * vibrate.
+ */
+function planSelections(times: readonly number[]): boolean {
+  clearTimeout(plannedTimer);
+  if (performance.now() < plannedUntil) {
+    plannedUntil = 0;
+    if (mayVibrate()) vibrated(0);
+  }
+  try {
+    if (Capacitor.isNativePlatform() || !mayVibrate()) return false;
+  } catch {
+    return false;
+  }
+  const now = performance.now();
+  const ahead = times.filter((time) => time >= now);
+  const chunks = pulsePatterns(ahead, webSelectionMs);
+  plannedUntil = (ahead.at(-1) ?? 0) + webSelectionMs;
+  const next = (index: number) => {
+    const chunk = chunks[index];
+    if (!chunk) return;
+    plannedTimer = setTimeout(
+      () => {
+        if (!mayVibrate()) return;
+        vibrated(chunk.pattern);
+        next(index + 1);
+      },
+      Math.max(0, chunk.at - performance.now()),
+    );
+  };
+  next(0);
+  return true;
 }
 
 /**
@@ -71,4 +120,5 @@ export const haptics = {
     quietly(() => Haptics.impact({ style: impactStyles[strength] }));
   },
   selection,
+  planSelections,
 };

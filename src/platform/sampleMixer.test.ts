@@ -46,4 +46,47 @@ describe("SampleMixer", () => {
     mixer.mix(output);
     expect(output.every((channel) => channel.every((sample) => sample === 0))).toBe(true);
   });
+
+  describe("planned plays", () => {
+    const sound = new Float32Array([1, 2, 3]);
+    /** Mixes `blocks` blocks of `frames` from frame 0 and returns the first channel end to end. */
+    const render = (mixer: SampleMixer, blocks: number, frames = 4) => {
+      const heard: number[] = [];
+      for (let index = 0; index < blocks; index++) {
+        const output = block(frames, 1);
+        mixer.mix(output, index * frames);
+        heard.push(...(output[0] ?? []));
+      }
+      return heard;
+    };
+
+    it.each([
+      ["at their frames, across block borders", [1, 6], -Infinity, [0, 1, 2, 3, 0, 0, 1, 2, 3, 0, 0, 0]],
+      ["overlapping where they come close", [2, 3], -Infinity, [0, 0, 1, 3, 5, 3, 0, 0, 0, 0, 0, 0]],
+      ["a start already past: at once", [-5], -Infinity, [1, 2, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ] as [string, number[], number, number[]][])("plays %s", (_, frames, from, heard) => {
+      const mixer = new SampleMixer();
+      mixer.add("tick", [sound]);
+      mixer.plan("tick", frames, from);
+      expect(render(mixer, 3)).toEqual(heard);
+    });
+
+    it("replaces the plays planned from a frame on, and an empty plan only drops them", () => {
+      const mixer = new SampleMixer();
+      mixer.add("tick", [sound]);
+      mixer.add("pop", [new Float32Array([10])]);
+      mixer.plan("tick", [0, 5, 9], Number.NEGATIVE_INFINITY);
+      mixer.plan("pop", [6], Number.NEGATIVE_INFINITY);
+      // From frame 4 on: the ticks at 5 and 9 go, one at 10 comes; the pop stays.
+      mixer.plan("tick", [10], 4);
+      expect(render(mixer, 4)).toEqual([1, 2, 3, 0, 0, 0, 10, 0, 0, 0, 1, 2, 3, 0, 0, 0]);
+
+      const cancelled = new SampleMixer();
+      cancelled.add("tick", [sound]);
+      cancelled.plan("tick", [2, 9], Number.NEGATIVE_INFINITY);
+      expect(render(cancelled, 1)).toEqual([0, 0, 1, 2]);
+      cancelled.plan("tick", [], 4);
+      expect(render(cancelled, 3).slice(4)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    });
+  });
 });

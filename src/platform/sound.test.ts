@@ -4,6 +4,7 @@ import { createSoundPlayer, type SamplePort, type SoundContext } from "./sound";
 
 class FakeContext implements SoundContext {
   state = "suspended";
+  currentTime = 0;
   readonly destination = {} as AudioNode;
   readonly decoded: number[] = [];
   readonly started: AudioBuffer[] = [];

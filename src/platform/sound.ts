@@ -1,7 +1,8 @@
 // The app's three short sound effects over Web Audio: one context for the app, each sound fetched
 // and decoded once on first use, played with low latency, overlapping allowed. Where the browser has
 // audio worklets, one worklet node plays every sound, so a play (a tick at every slice) is one
-// message; until it is ready, or without one, every play is a fresh buffer source.
+// message, and a wheel's ticks, known when it starts turning, are one message for the whole turn;
+// until it is ready, or without one, every play is a fresh buffer source.
 // Sounds are a nicety: nothing here ever throws or reports a failure to a screen.
 import { type SamplePlayerMessage, samplePlayerName } from "./sampleMixer";
 import samplePlayerUrl from "./samplePlayer.worklet.ts?worker&url";
@@ -23,6 +24,9 @@ interface SoundSource {
 /** The part of an `AudioContext` this module uses (a fake one in tests). */
 export interface SoundContext {
   readonly state: string;
+  readonly currentTime: number;
+  /** Which moment of the audio clock is heard at which moment of the page's clock. */
+  getOutputTimestamp?(): AudioTimestamp;
   readonly destination: AudioNode;
   resume(): Promise<void>;
   decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer>;
@@ -55,6 +59,12 @@ export interface SoundPlayer {
    * audio context costs tens of milliseconds that the start should not pay.
    */
   preloadAtFirstGesture(): Promise<void>;
+  /**
+   * Plays `name` at each of `times` (page clock, ms), replacing the plays planned from now on;
+   * false, planning nothing, until the worklet holds the sound (each play is then asked for
+   * at its moment).
+   */
+  plan(name: SoundName, times: readonly number[]): boolean;
 }
 
 // pointerdown comes first; iOS has long unlocked audio only from touchend or click.
@@ -186,6 +196,28 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
     );
   };
 
+  /** The audio clock's time (s) heard at page time `time` (ms), from the clock pair now heard. */
+  const audioTimeAt = (ctx: SoundContext): ((time: number) => number) => {
+    const stamp = ctx.getOutputTimestamp?.();
+    const heard =
+      stamp?.contextTime !== undefined && stamp.performanceTime
+        ? { audio: stamp.contextTime, page: stamp.performanceTime }
+        : { audio: ctx.currentTime, page: performance.now() };
+    return (time) => heard.audio + (time - heard.page) / 1000;
+  };
+
+  const plan = (name: SoundName, times: readonly number[]): boolean => {
+    const ctx = context;
+    if (!ctx || !samplePort || !given.has(name) || ctx.state !== "running") return false;
+    try {
+      const audioTime = audioTimeAt(ctx);
+      samplePort.postMessage({ name, at: times.map(audioTime), from: audioTime(performance.now()) });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
   let firstGesture: Promise<void> | null = null;
   const afterFirstGesture = () =>
     new Promise<void>((resolve) => {
@@ -211,6 +243,7 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
       return played;
     },
     preload,
+    plan,
     preloadAtFirstGesture() {
       firstGesture ??= afterFirstGesture().then(preload);
       return firstGesture;
@@ -223,5 +256,7 @@ const player = createSoundPlayer();
 export const playCompleteSound = (): Promise<void> => player.play("complete");
 export const playPopSound = (): Promise<void> => player.play("pop");
 export const playWheelTickSound = (): Promise<void> => player.play("tick");
+/** Plays the wheel's tick at each of `times` (page clock, ms), replacing those planned; see `plan`. */
+export const planWheelTicks = (times: readonly number[]): boolean => player.plan("tick", times);
 /** Decodes every sound ahead of its first play, from the first gesture on. */
 export const preloadSounds = (): Promise<void> => player.preloadAtFirstGesture();

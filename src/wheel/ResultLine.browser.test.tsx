@@ -49,8 +49,8 @@ describe("ResultLine while the wheel turns", () => {
     const short = inkOf(canvas);
     pointer.value = 1;
     await expect.poll(() => inkOf(canvas)).toBeGreaterThan(short * 4);
-    // The text still follows, for whoever reads it.
-    expect(text.textContent).toBe("Grilled salmon with lemon butter");
+    // The hidden text keeps the name the turn started with: rewriting it per name costs a style pass.
+    expect(text.textContent).toBe("???");
 
     rerender(false);
     await expect.poll(() => canvas.style.opacity).toBe("0");

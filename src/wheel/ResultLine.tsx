@@ -133,9 +133,11 @@ export const ResultLine = memo(function ResultLine({
     const name = paragraph.appendChild(document.createTextNode(""));
     // Glyphs may reach a few pixels past the last line; a line cut off is a whole line more.
     const overflows = () => paragraph.scrollHeight - paragraph.clientHeight > fontSize / 2;
-    const show = () => {
+    // While the canvas shows the names, the hidden text is not rewritten at each (a change of it
+    // costs a style pass per frame); it is written again when the wheel stops and this runs anew.
+    const show = (write = !drawn) => {
       const full = resultText(options, pointer.value);
-      name.data = full;
+      if (write) name.data = full;
       // Kept current even while hidden, so the canvas shows no stale name when it takes over.
       surface?.show(full);
       if (drawn) return;
@@ -154,8 +156,8 @@ export const ResultLine = memo(function ResultLine({
       toldClipped.current = clip;
       setClipped(clip);
     };
-    show();
-    const unsubscribe = pointer.subscribe(show);
+    show(true);
+    const unsubscribe = pointer.subscribe(() => show());
     return () => {
       unsubscribe();
       name.remove();

@@ -15,6 +15,7 @@ import { createFaceCanvas, createFaceSurface, type FaceSurface, paintsInWorker }
 import { isFlick, type StrokePoint } from "./flick";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
 import { drawEndValue, sliceTable } from "./spinMath";
+import type { SpinTurn } from "./spinTurn";
 import type { WheelTheme } from "./themes/WheelTheme";
 import { WheelSpinner } from "./WheelSpinner";
 import { WheelStatus } from "./WheelStatus";
@@ -28,6 +29,8 @@ export interface WheelProps {
   /** The position of the option under the pointer, on every frame of a spin. */
   onIndexChanged?: (index: number) => void;
   onStatusChanged?: (status: WheelStatus) => void;
+  /** A turn as soon as it shows, known in full (for feedback planned ahead); none once it is over. */
+  onTurn?: (turn: SpinTurn | null) => void;
   quickStop: boolean;
   theme: WheelTheme;
   /** The status the colours follow: the owner passes back what the wheel reported. */

@@ -11,7 +11,14 @@ import { newStores, renderWithApp } from "../testing/renderWithApp";
 import { WheelPage } from "./WheelPage";
 
 const feedback = vi.hoisted(() => [] as string[]);
+// Whether the platform takes a turn's ticks planned ahead; off, each tick is asked for as it comes.
+const planning = vi.hoisted(() => ({ on: false }));
+const planned = (kind: string) => (times: readonly number[]) => {
+  if (planning.on) feedback.push(`${kind} ${times.length === 0 ? "none" : "some"}`);
+  return planning.on;
+};
 vi.mock("../platform/sound", () => ({
+  planWheelTicks: (times: readonly number[]) => planned("ticks")(times),
   playCompleteSound: async () => void feedback.push("complete"),
   playWheelTickSound: async () => void feedback.push("tick"),
   playPopSound: async () => void feedback.push("pop"),
@@ -23,6 +30,7 @@ vi.mock("../platform/haptics", () => ({
   haptics: {
     impact: (strength: string) => void feedback.push(`impact ${strength}`),
     selection: () => void feedback.push("selection"),
+    planSelections: (times: readonly number[]) => planned("selections")(times),
   },
 }));
 
@@ -36,6 +44,7 @@ afterAll(async () => {
   await cdp().send("Emulation.setEmulatedMedia", { features: [] });
 });
 beforeEach(() => {
+  planning.on = false;
   feedback.length = 0;
   spoken.length = 0;
 });
@@ -148,6 +157,40 @@ describe("WheelPage", () => {
     await expect.poll(completions).toBe(1);
     await userEvent.keyboard(" ");
     await expect.poll(completions).toBe(2);
+  });
+
+  it("plans a turn's ticks once, stops them when the spin is restarted, and at once when sound goes off", async () => {
+    planning.on = true;
+    // A full 3 s turn, so the restart surely comes while the first one is under way.
+    await cdp().send("Emulation.setEmulatedMedia", { features: [] });
+    try {
+      const stores = newStores({ kDecisionQuickModeKey: "true" });
+      const screen = await showing(decisionOf(["A", "B", "C", "D", "E", "F"]), () => 0.5, stores);
+      await spinButton(screen).click();
+      await expect
+        .poll(() => feedback.slice(0, 4), { timeout: 5000 })
+        .toEqual(["selection", "tick", "ticks some", "selections some"]);
+      // Restarted mid-turn: what was planned stops first, then the rest position ticks (unless the
+      // pointer was on that option already), then the new turn's ticks are planned.
+      feedback.length = 0;
+      await spinButton(screen).click();
+      await expect
+        .poll(() => feedback.slice(-2), { timeout: 5000 })
+        .toEqual(["ticks some", "selections some"]);
+      expect(feedback.slice(0, 2)).toEqual(["ticks none", "selections none"]);
+      expect(["", "selection,tick"]).toContain(feedback.slice(2, -2).join());
+      feedback.length = 0;
+      screen.stores.preferences.isSoundOn = false;
+      expect(feedback).toEqual(["ticks none"]);
+      await expect.poll(() => spoken.at(-1), { timeout: 8000 }).toBe("Result: D");
+      // Nothing per change while planned: only the cancels at the end and the end's own impact.
+      expect(feedback.filter((entry) => entry === "tick" || entry === "selection")).toEqual([]);
+      expect(feedback).toContain("impact medium");
+    } finally {
+      await cdp().send("Emulation.setEmulatedMedia", {
+        features: [{ name: "prefers-reduced-motion", value: "reduce" }],
+      });
+    }
   });
 
   it("keeps quiet and still when sound and haptics are off", async () => {

@@ -10,7 +10,7 @@ import type { Decision } from "../model/Decision";
 import { OptionStatus } from "../model/OptionStatus";
 import type { RandomSource } from "../platform/random";
 import type { AppStores } from "../stores/AppStores";
-import { useFeedback } from "../stores/feedback";
+import { useWheelFeedback } from "../stores/plannedTicks";
 import { useAppStores, useDecisions, usePreferences } from "../stores/storeHooks";
 import { announce } from "../ui/announcer";
 import { isCompactPhone } from "../ui/compactPhone";
@@ -25,6 +25,8 @@ import { buildDefaultDecision } from "./defaultDecision";
 import type { HistorySheetProps } from "./HistorySheet";
 import { PointerIndex, ResultLine, resultText } from "./ResultLine";
 import { hasWinnableOption } from "./spinMath";
+import { tickTimes } from "./spinTicks";
+import type { SpinTurn } from "./spinTurn";
 import { ThemeManager, useSelectedTheme } from "./themes/ThemeManager";
 import { paintFaceAhead, Wheel } from "./Wheel";
 import { WheelStatus } from "./WheelStatus";
@@ -80,7 +82,7 @@ export function WheelPage({ random }: WheelPageProps) {
   const l10n = useL10n();
   const decisions = useDecisions();
   const preferences = usePreferences();
-  const feedback = useFeedback();
+  const feedback = useWheelFeedback();
   const theme = useSelectedTheme();
   const navigation = useStackNavigation();
   const colors = useTheme().palette.app;
@@ -152,6 +154,9 @@ export function WheelPage({ random }: WheelPageProps) {
     feedback.playTickSound();
     selectedIndex.value = index;
   };
+
+  // Each tick of a turn is known when it starts: it is handed over once rather than frame by frame.
+  const onTurn = (turn: SpinTurn | null) => feedback.planTicks(turn && tickTimes(turn));
 
   const onStatusChanged = (status: WheelStatus) => {
     if (status === WheelStatus.spinning) held.current = currentDecision();
@@ -248,6 +253,7 @@ export function WheelPage({ random }: WheelPageProps) {
             onSpin={onSpin}
             onIndexChanged={onIndexChanged}
             onStatusChanged={onStatusChanged}
+            onTurn={onTurn}
           />
         </div>
         <Button

@@ -1,20 +1,17 @@
 // Turns the wheel's face with a Web Animations API animation of its transform, which the
 // compositor runs, and reports the option under the pointer from a light frame loop that reads
 // the animation's time through the same curve. Nothing is painted or laid out per frame.
-import bezier from "bezier-easing";
 import type { Option } from "../model/Option";
 import { indexForEndValue } from "./indexForEndValue";
 import { sliceTable } from "./spinMath";
+import { type SpinTurn, spinCurve, spinEasing } from "./spinTurn";
 import { WheelStatus } from "./WheelStatus";
-
-/** The ease-out-exponential curve, as CSS gives it to the compositor... */
-export const spinEasing = "cubic-bezier(0.19, 1, 0.22, 1)";
-/** ...and as the frame loop evaluates it. */
-export const spinCurve = bezier(0.19, 1, 0.22, 1);
 
 export interface SpinReports {
   onIndexChanged?: (index: number) => void;
   onStatusChanged?: (status: WheelStatus) => void;
+  /** The turn as soon as it has started on screen, known in full; none once it is over or stopped. */
+  onTurn?: (turn: SpinTurn | null) => void;
 }
 
 const rotate = (turns: number) => `rotate(${turns}turn)`;
@@ -51,6 +48,14 @@ export class WheelSpinner {
     });
     this.animation = animation;
     this.reports().onStatusChanged?.(WheelStatus.spinning);
+    const { sums } = sliceTable(this.options());
+    animation.ready
+      .then(() => {
+        const startTime = animation.startTime;
+        if (this.animation !== animation || typeof startTime !== "number") return;
+        this.reports().onTurn?.({ end, duration, sums, startTime });
+      })
+      .catch(() => {}); // cancelled before it started
 
     const onFrame = () => {
       if (this.animation !== animation) return;
@@ -71,12 +76,14 @@ export class WheelSpinner {
     };
   }
 
-  /** Stops without reporting, leaving the face at its current angle's style. */
+  /** Stops, reporting only that a turn under way is over, leaving the face at its current angle's style. */
   stop(): void {
     cancelAnimationFrame(this.frame);
     const animation = this.animation;
     this.animation = null;
-    animation?.cancel();
+    if (!animation) return;
+    animation.cancel();
+    this.reports().onTurn?.(null);
   }
 
   private reportIndex(rotation: number): void {
