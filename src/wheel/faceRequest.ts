@@ -150,7 +150,8 @@ function requestOptions(request: FaceRequest): FaceOptions {
   return {
     count: ends.length,
     name: (index) => text.slice(startOf(index), ends[index] ?? 0),
-    hasName: (index) => (ends[index] ?? 0) > startOf(index),
+    // Asked once per option of a face: without a call inside.
+    hasName: (index) => (ends[index] ?? 0) > (index > 0 ? (ends[index - 1] ?? 0) : 0),
     status: (index) => statusOrder[statuses[index] ?? 0] ?? null,
     weights,
   };

@@ -83,15 +83,18 @@ export function placeLabels(face: FaceLabels): LabelSlots {
   let sorted = true;
   let start = 0;
   let roomy = true;
+  let lastSweep = 0;
+  const quarter = Math.PI / 2;
   for (let index = 0; index < count; index++) {
     const sweep = sweeps[index] ?? 0;
     middles[index] = start + sweep / 2;
     start += sweep;
     if (!face.hasLabel(index)) continue;
     // A slice too narrow for one line cannot fit its label: no need to measure any.
-    if (Math.min(sweep / 2, Math.PI / 2) < fittingHalfAngle) roomy = false;
-    if (labelled > 0 && sweep > (sweeps[order[labelled - 1] ?? 0] ?? 0)) sorted = false;
+    if (Math.min(sweep / 2, quarter) < fittingHalfAngle) roomy = false;
+    if (labelled > 0 && sweep > lastSweep) sorted = false;
     order[labelled++] = index;
+    lastSweep = sweep;
   }
   if (roomy) {
     let fits = true;
@@ -115,7 +118,9 @@ export function placeLabels(face: FaceLabels): LabelSlots {
   const keptIndices: number[] = [];
   // Nearer than `spacing` either way round: clockwise() both ways, without the calls.
   const isNear = (other: number, angle: number) => {
-    let apart = (angle - other) % turn;
+    let apart = angle - other;
+    // Middles lie within one turn, so the remainder (a slow call) is almost never needed.
+    if (apart >= turn || apart <= -turn) apart %= turn;
     if (apart < 0) apart += turn;
     return Math.min(apart, apart === 0 ? 0 : turn - apart) < spacing;
   };

@@ -74,6 +74,17 @@ export function faceOptions(options: readonly Option[]): FaceOptions {
   };
 }
 
+/**
+ * The weights become the sweeps in place: one pass less over a face of 100 000 options. A small
+ * function of its own, so its loop is optimised at once, not with the whole painter.
+ */
+function toSweeps(weights: Float64Array, total: number): void {
+  // Doubling is exact, so this is the same number as `weight * 2 * Math.PI`.
+  const turn = 2 * Math.PI;
+  for (let index = 0; index < weights.length; index++)
+    weights[index] = ((weights[index] ?? 0) * turn) / total;
+}
+
 /** Label box width B and the height L available across a slice of `sweep` radians. */
 export function labelBox(radius: number, sweep: number): { width: number; height: number } {
   const width = radius - labelInset - labelRimGap;
@@ -117,10 +128,8 @@ export function paintFaceOptions(
   const weightless = !(total > 0);
   const radius = size / 2;
   const boxWidth = labelBox(radius, 0).width;
-  // The weights become the sweeps in place: one pass less over a face of 100 000 options.
   if (weightless) sweeps.fill((2 * Math.PI) / count);
-  else
-    for (let index = 0; index < count; index++) sweeps[index] = ((sweeps[index] ?? 0) * 2 * Math.PI) / total;
+  else toSweeps(sweeps, total);
   const optionStatus = (index: number) =>
     weightless ? OptionStatus.disabled : (options.status(index) ?? OptionStatus.normal);
   let winner = -1;
