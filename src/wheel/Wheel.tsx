@@ -2,7 +2,7 @@
 // turned by WheelSpinner, with the spin button on top.
 import { useTheme } from "@mui/material/styles";
 import { useDrag } from "@use-gesture/react";
-import { useLayoutEffect, useRef } from "react";
+import { type Ref, useImperativeHandle, useLayoutEffect, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import type { Option } from "../model/Option";
@@ -10,7 +10,14 @@ import { prefersReducedMotion } from "../platform/device";
 import { whenIdle } from "../platform/idle";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { cssToArgb } from "../ui/contrast";
-import { type FaceRequest, faceRequest, sameNamesAndWeights, sameNumbers, statusCodes } from "./faceRequest";
+import {
+  type FaceRequest,
+  faceRequest,
+  normalStatusCodes,
+  sameNamesAndWeights,
+  sameNumbers,
+  statusCodes,
+} from "./faceRequest";
 import { createFaceSurface, type FaceSurface } from "./faceSurface";
 import { isFlick, type StrokePoint } from "./flick";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
@@ -19,7 +26,18 @@ import type { WheelTheme } from "./themes/WheelTheme";
 import { WheelSpinner } from "./WheelSpinner";
 import { WheelStatus } from "./WheelStatus";
 
+/** What the wheel's owner may ask of it between renders. */
+export interface WheelControl {
+  /**
+   * `next` is about to replace `previous` as the decision's options, with the same names and
+   * weights, every option `normal` and the wheel at rest: its face is sent to the painter now, so
+   * it is painted while the page renders.
+   */
+  showRenewal(previous: readonly Option[], next: readonly Option[]): void;
+}
+
 export interface WheelProps {
+  ref?: Ref<WheelControl>;
   decision: Decision;
   /** Empty space around the circular frame. */
   margin: number;
@@ -72,41 +90,66 @@ export function Wheel(props: WheelProps) {
     latest.current = { ...props, contrastBackdrop };
   });
 
+  // Paints `options` in `status` when that differs from what the face shows now. `renewedFrom`: a
+  // list of the same names and weights, so when its face is the one shown nothing is compared.
+  const paint = useRef(
+    (
+      options: readonly Option[],
+      status: WheelStatus,
+      statuses: Uint8Array,
+      renewedFrom: readonly Option[] | null = null,
+    ) => {
+      const face = faceRef.current;
+      if (!face) return;
+      const { theme, contrastBackdrop } = latest.current;
+      // Turning shows the same colours as resting, so a spin's start does not repaint by itself.
+      const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
+      const key = `${theme.name}|${colourStatus}|${face.diameter}|${contrastBackdrop}`;
+      const last = face.painted;
+      const sameList = last?.options === options;
+      if (sameList && last.key === key && sameNumbers(last.statuses, statuses)) return;
+      // Options change only their statuses in place, and a reset makes a list of the same names and
+      // weights: either way the names and weights already gathered are kept.
+      const known =
+        last && (sameList || last.options === renewedFrom || sameNamesAndWeights(last.options, options))
+          ? last.request
+          : undefined;
+      const pixelRatio = globalThis.devicePixelRatio || 1;
+      const request = faceRequest(
+        face.diameter,
+        options,
+        theme,
+        colourStatus,
+        pixelRatio,
+        statuses,
+        known,
+        contrastBackdrop,
+      );
+      face.painted = { options, key, statuses, request };
+      face.surface.paint(request);
+      // A new list's slice table is worked out once the page is idle, not when the spin button is
+      // released (nor in the task that sends its face).
+      if (!sameList) void whenIdle().then(() => sliceTable(options));
+    },
+  ).current;
+
   // Paints when what the face shows differs from what it shows now: called after every render and
   // when the layout gives the face a new size.
   const paintIfChanged = useRef(() => {
-    const face = faceRef.current;
-    if (!face) return;
-    const { decision, theme, status, contrastBackdrop } = latest.current;
-    // Turning shows the same colours as resting, so a spin's start does not repaint by itself.
-    const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
-    const options = decision.options;
-    const key = `${theme.name}|${colourStatus}|${face.diameter}|${contrastBackdrop}`;
-    const statuses = statusCodes(options);
-    const last = face.painted;
-    const sameList = last?.options === options;
-    if (sameList && last.key === key && sameNumbers(last.statuses, statuses)) return;
-    const pixelRatio = globalThis.devicePixelRatio || 1;
-    // Options change only their statuses in place, and a reset makes a list of the same names and
-    // weights: either way the names and weights already gathered are kept.
-    const known =
-      sameList || (last && sameNamesAndWeights(last.options, options)) ? last?.request : undefined;
-    const request = faceRequest(
-      face.diameter,
-      options,
-      theme,
-      colourStatus,
-      pixelRatio,
-      statuses,
-      known,
-      contrastBackdrop,
-    );
-    face.painted = { options, key, statuses, request };
-    face.surface.paint(request);
-    // A new list's slice table is worked out once the page is idle, not when the spin button is
-    // released (nor in the task that sends its face).
-    if (!sameList) void whenIdle().then(() => sliceTable(options));
+    const { decision, status } = latest.current;
+    paint(decision.options, status, statusCodes(decision.options));
   }).current;
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      showRenewal(previous, next) {
+        if (faceRef.current?.diameter)
+          paint(next, WheelStatus.normal, normalStatusCodes(next.length), previous);
+      },
+    }),
+    [paint],
+  );
 
   // The square is sized by CSS (as large as the space allows); the face's size is read from the
   // layout as it happens, never by forcing one.

@@ -24,7 +24,7 @@ import type { HistorySheetProps } from "./HistorySheet";
 import { PointerIndex, ResultLine, resultText } from "./ResultLine";
 import { hasWinnableOption } from "./spinMath";
 import { useSelectedTheme } from "./themes/ThemeManager";
-import { Wheel } from "./Wheel";
+import { Wheel, type WheelControl } from "./Wheel";
 import { WheelStatus } from "./WheelStatus";
 import "./WheelPage.css";
 
@@ -51,6 +51,7 @@ export function WheelPage({ random }: WheelPageProps) {
   // latest ones; the selected index is observed by the result line alone.
   const [selectedIndex] = useState(() => new PointerIndex());
   const page = useRef<{ status: WheelStatus }>({ status: WheelStatus.normal });
+  const wheel = useRef<WheelControl>(null);
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const history = useAppStores().history;
   const [historyOpen, setHistoryOpen] = useState(false);
@@ -84,8 +85,11 @@ export function WheelPage({ random }: WheelPageProps) {
     selectedIndex.value = null;
     page.current = { status: WheelStatus.normal };
     const decision = currentDecision();
-    // A new list object, which makes the wheel repaint.
-    decision.options = decision.options.map((old) => old.renewed());
+    const previous = decision.options;
+    // A new list object, which makes the wheel repaint: its face is sent at once, to be painted
+    // while the page renders (a decision chosen in the list shows no earlier face meanwhile).
+    decision.options = previous.map((old) => old.renewed());
+    wheel.current?.showRenewal(previous, decision.options);
     rerender();
   };
 
@@ -198,6 +202,7 @@ export function WheelPage({ random }: WheelPageProps) {
         </div>
         <div className="wheel-area">
           <Wheel
+            ref={wheel}
             decision={decision}
             margin={12}
             quickStop={preferences.isQuickModeOn}

@@ -55,6 +55,11 @@ export function statusCodes(options: readonly Option[]): Uint8Array {
   return codes;
 }
 
+/** The status codes of `count` options that are all `normal`, as a reset leaves them. */
+export function normalStatusCodes(count: number): Uint8Array {
+  return new Uint8Array(count).fill(statusOrder.indexOf(OptionStatus.normal));
+}
+
 /** Whether two arrays of numbers hold the same values (NaN equals NaN). */
 export function sameNumbers(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
   // A request that kept the weights already gathered holds the very same array.
