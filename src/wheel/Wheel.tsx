@@ -26,14 +26,23 @@ import type { WheelTheme } from "./themes/WheelTheme";
 import { WheelSpinner } from "./WheelSpinner";
 import { WheelStatus } from "./WheelStatus";
 
+/**
+ * A new list's slice table is worked out once the page is idle, not when the spin button is
+ * released (nor in the task that sends its face).
+ */
+function tableWhenIdle(options: readonly Option[]): void {
+  void whenIdle().then(() => sliceTable(options));
+}
+
 /** What the wheel's owner may ask of it between renders. */
 export interface WheelControl {
   /**
-   * `next` is about to replace `previous` as the decision's options, with the same names and
-   * weights, every option `normal` and the wheel at rest: its face is sent to the painter now, so
-   * it is painted while the page renders.
+   * The list `renew` makes replaces `previous` as the decision's options, with the same names and
+   * weights, every option `normal` and the wheel at rest; it is returned. That face is sent to the
+   * painter before the list is made, so it is painted while the options are made and the page
+   * renders.
    */
-  showRenewal(previous: readonly Option[], next: readonly Option[]): void;
+  renewed(previous: readonly Option[], renew: () => Option[]): Option[];
 }
 
 export interface WheelProps {
@@ -90,48 +99,36 @@ export function Wheel(props: WheelProps) {
     latest.current = { ...props, contrastBackdrop };
   });
 
-  // Paints `options` in `status` when that differs from what the face shows now. `renewedFrom`: a
-  // list of the same names and weights, so when its face is the one shown nothing is compared.
-  const paint = useRef(
-    (
-      options: readonly Option[],
-      status: WheelStatus,
-      statuses: Uint8Array,
-      renewedFrom: readonly Option[] | null = null,
-    ) => {
-      const face = faceRef.current;
-      if (!face) return;
-      const { theme, contrastBackdrop } = latest.current;
-      // Turning shows the same colours as resting, so a spin's start does not repaint by itself.
-      const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
-      const key = `${theme.name}|${colourStatus}|${face.diameter}|${contrastBackdrop}`;
-      const last = face.painted;
-      const sameList = last?.options === options;
-      if (sameList && last.key === key && sameNumbers(last.statuses, statuses)) return;
-      // Options change only their statuses in place, and a reset makes a list of the same names and
-      // weights: either way the names and weights already gathered are kept.
-      const known =
-        last && (sameList || last.options === renewedFrom || sameNamesAndWeights(last.options, options))
-          ? last.request
-          : undefined;
-      const pixelRatio = globalThis.devicePixelRatio || 1;
-      const request = faceRequest(
-        face.diameter,
-        options,
-        theme,
-        colourStatus,
-        pixelRatio,
-        statuses,
-        known,
-        contrastBackdrop,
-      );
-      face.painted = { options, key, statuses, request };
-      face.surface.paint(request);
-      // A new list's slice table is worked out once the page is idle, not when the spin button is
-      // released (nor in the task that sends its face).
-      if (!sameList) void whenIdle().then(() => sliceTable(options));
-    },
-  ).current;
+  // Paints `options` in `status` when that differs from what the face shows now.
+  const paint = useRef((options: readonly Option[], status: WheelStatus, statuses: Uint8Array) => {
+    const face = faceRef.current;
+    if (!face) return;
+    const { theme, contrastBackdrop } = latest.current;
+    // Turning shows the same colours as resting, so a spin's start does not repaint by itself.
+    const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
+    const key = `${theme.name}|${colourStatus}|${face.diameter}|${contrastBackdrop}`;
+    const last = face.painted;
+    const sameList = last?.options === options;
+    if (sameList && last.key === key && sameNumbers(last.statuses, statuses)) return;
+    // Options change only their statuses in place, and a reset makes a list of the same names and
+    // weights: either way the names and weights already gathered are kept.
+    const known =
+      sameList || (last && sameNamesAndWeights(last.options, options)) ? last?.request : undefined;
+    const pixelRatio = globalThis.devicePixelRatio || 1;
+    const request = faceRequest(
+      face.diameter,
+      options,
+      theme,
+      colourStatus,
+      pixelRatio,
+      statuses,
+      known,
+      contrastBackdrop,
+    );
+    face.painted = { options, key, statuses, request };
+    face.surface.paint(request);
+    if (!sameList) tableWhenIdle(options);
+  }).current;
 
   // Paints when what the face shows differs from what it shows now: called after every render and
   // when the layout gives the face a new size.
@@ -143,9 +140,15 @@ export function Wheel(props: WheelProps) {
   useImperativeHandle(
     props.ref,
     () => ({
-      showRenewal(previous, next) {
-        if (faceRef.current?.diameter)
-          paint(next, WheelStatus.normal, normalStatusCodes(next.length), previous);
+      renewed(previous, renew) {
+        const face = faceRef.current;
+        if (!face?.diameter) return renew();
+        paint(previous, WheelStatus.normal, normalStatusCodes(previous.length));
+        const next = renew();
+        // The face just sent is the new list's.
+        if (face.painted?.options === previous) face.painted = { ...face.painted, options: next };
+        tableWhenIdle(next);
+        return next;
       },
     }),
     [paint],

@@ -86,10 +86,10 @@ export function WheelPage({ random }: WheelPageProps) {
     page.current = { status: WheelStatus.normal };
     const decision = currentDecision();
     const previous = decision.options;
-    // A new list object, which makes the wheel repaint: its face is sent at once, to be painted
-    // while the page renders (a decision chosen in the list shows no earlier face meanwhile).
-    decision.options = previous.map((old) => old.renewed());
-    wheel.current?.showRenewal(previous, decision.options);
+    // A new list object, which makes the wheel repaint. The wheel sends its face first, to be
+    // painted while the list is made and the page renders.
+    const renew = () => previous.map((old) => old.renewed());
+    decision.options = wheel.current?.renewed(previous, renew) ?? renew();
     rerender();
   };
 
