@@ -167,8 +167,12 @@ type PaintTarget = HTMLCanvasElement | OffscreenCanvas;
 /** Sizes `canvas` for the request and paints the face; false when there is nothing to paint on. */
 export function paintFace(canvas: PaintTarget, request: FaceRequest): boolean {
   const pixels = Math.round(request.diameter * request.pixelRatio);
-  canvas.width = pixels;
-  canvas.height = pixels;
+  // Sizing a canvas, even to its own size, throws its bitmap away: a new one costs the next paint
+  // tens of milliseconds in a worker. The painter clears what is there.
+  if (canvas.width !== pixels || canvas.height !== pixels) {
+    canvas.width = pixels;
+    canvas.height = pixels;
+  }
   if (pixels === 0) return false;
   const context = canvas.getContext("2d") as
     | CanvasRenderingContext2D

@@ -138,6 +138,8 @@ export function paintFaceOptions(
       if (optionStatus(index) === OptionStatus.selected) winner = index;
     }
   }
+  const mark = (globalThis as unknown as { __at?: (n: string) => void }).__at;
+  mark?.("w-sweeps");
   const slots = placeLabels({
     sweeps,
     boxWidth,
@@ -148,6 +150,7 @@ export function paintFaceOptions(
     },
     winner,
   });
+  mark?.("w-placed");
   const face: Face = { context, theme, status, radius, boxWidth, count, contrastBackdrop };
   context.lineWidth = 1;
   context.textAlign = "right";
@@ -181,11 +184,22 @@ export function paintFaceOptions(
     if (reach >= 2 * Math.PI) fillDisc(face, argbToCss(argb));
     else fillSector(face, bandStart, reach, argbToCss(argb));
   });
+  // Slice colours repeat with the palette: looked up, not worked out, for each of 100 000 slices.
+  const cycles = new Map<OptionStatus, number[]>();
+  const sliceColor = (index: number) => {
+    const shown = optionStatus(index);
+    let cycle = cycles.get(shown);
+    if (!cycle) {
+      cycle = theme.sliceColorCycle(count, shown, status);
+      cycles.set(shown, cycle);
+    }
+    return cycle[index % cycle.length] ?? 0;
+  };
   for (let index = 0; index < count; index++) {
     const sweep = sweeps[index] ?? 0;
     const outlined = sweep * radius >= minOutlinedArc;
     if (sweep > 0 && sweep * radius < minSlicedArc) {
-      bands.add(start, sweep, theme.colorForSlice(index, count, optionStatus(index), status));
+      bands.add(start, sweep, sliceColor(index));
     } else {
       bands.flush();
       fillSlice(
@@ -201,6 +215,7 @@ export function paintFaceOptions(
     start += sweep;
   }
   bands.flush();
+  mark?.("w-filled");
   if (winner >= 0) {
     // The result is painted once more on top, at least as wide as its label, in its full colour.
     const sweep = sweeps[winner] ?? 0;
