@@ -138,8 +138,6 @@ export function paintFaceOptions(
       if (optionStatus(index) === OptionStatus.selected) winner = index;
     }
   }
-  const mark = (globalThis as unknown as { __at?: (n: string) => void }).__at;
-  mark?.("w-sweeps");
   const slots = placeLabels({
     sweeps,
     boxWidth,
@@ -150,7 +148,6 @@ export function paintFaceOptions(
     },
     winner,
   });
-  mark?.("w-placed");
   const face: Face = { context, theme, status, radius, boxWidth, count, contrastBackdrop };
   context.lineWidth = 1;
   context.textAlign = "right";
@@ -215,7 +212,6 @@ export function paintFaceOptions(
     start += sweep;
   }
   bands.flush();
-  mark?.("w-filled");
   if (winner >= 0) {
     // The result is painted once more on top, at least as wide as its label, in its full colour.
     const sweep = sweeps[winner] ?? 0;
