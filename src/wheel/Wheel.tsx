@@ -99,17 +99,18 @@ export function Wheel(props: WheelProps) {
     latest.current = { ...props, contrastBackdrop };
   });
 
-  // Paints `options` in `status` when that differs from what the face shows now.
-  const paint = useRef((options: readonly Option[], status: WheelStatus, statuses: Uint8Array) => {
+  // Paints `options` in `status` when that differs from what the face shows now; true when it
+  // sent another list than the one shown.
+  const paint = useRef((options: readonly Option[], status: WheelStatus, statuses: Uint8Array): boolean => {
     const face = faceRef.current;
-    if (!face) return;
+    if (!face) return false;
     const { theme, contrastBackdrop } = latest.current;
     // Turning shows the same colours as resting, so a spin's start does not repaint by itself.
     const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
     const key = `${theme.name}|${colourStatus}|${face.diameter}|${contrastBackdrop}`;
     const last = face.painted;
     const sameList = last?.options === options;
-    if (sameList && last.key === key && sameNumbers(last.statuses, statuses)) return;
+    if (sameList && last.key === key && sameNumbers(last.statuses, statuses)) return false;
     // Options change only their statuses in place, and a reset makes a list of the same names and
     // weights: either way the names and weights already gathered are kept.
     const known =
@@ -127,14 +128,14 @@ export function Wheel(props: WheelProps) {
     );
     face.painted = { options, key, statuses, request };
     face.surface.paint(request);
-    if (!sameList) tableWhenIdle(options);
+    return !sameList;
   }).current;
 
   // Paints when what the face shows differs from what it shows now: called after every render and
   // when the layout gives the face a new size.
   const paintIfChanged = useRef(() => {
-    const { decision, status } = latest.current;
-    paint(decision.options, status, statusCodes(decision.options));
+    const { options } = latest.current.decision;
+    if (paint(options, latest.current.status, statusCodes(options))) tableWhenIdle(options);
   }).current;
 
   useImperativeHandle(
