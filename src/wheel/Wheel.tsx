@@ -21,7 +21,7 @@ import {
 import { createFaceSurface, type FaceSurface } from "./faceSurface";
 import { isFlick, type StrokePoint } from "./flick";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
-import { drawEndValue, sliceTable } from "./spinMath";
+import { drawEndValue, shareSliceTable, sliceTable } from "./spinMath";
 import type { WheelTheme } from "./themes/WheelTheme";
 import { WheelSpinner } from "./WheelSpinner";
 import { WheelStatus } from "./WheelStatus";
@@ -146,9 +146,9 @@ export function Wheel(props: WheelProps) {
         if (!face?.diameter) return renew();
         paint(previous, WheelStatus.normal, normalStatusCodes(previous.length));
         const next = renew();
-        // The face just sent is the new list's.
+        // The face just sent is the new list's, and so is the old list's slice table, if it has one.
         if (face.painted?.options === previous) face.painted = { ...face.painted, options: next };
-        tableWhenIdle(next);
+        if (!shareSliceTable(previous, next)) tableWhenIdle(next);
         return next;
       },
     }),

@@ -79,6 +79,17 @@ export function sliceTable(options: readonly Option[]): SliceTable {
   return table;
 }
 
+/**
+ * Gives `renewed`, a new list of the same weights as `options`, the table `options` already has;
+ * false when it has none yet (none is worked out here).
+ */
+export function shareSliceTable(options: readonly Option[], renewed: readonly Option[]): boolean {
+  const table = tables.get(options);
+  if (!table || table.weights.length !== renewed.length) return false;
+  tables.set(renewed, table);
+  return true;
+}
+
 function canWin(option: Option, weight: number): boolean {
   return option.status !== OptionStatus.disabled && weight > 0;
 }
