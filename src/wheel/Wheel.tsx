@@ -2,7 +2,7 @@
 // turned by WheelSpinner, with the spin button on top.
 import { useTheme } from "@mui/material/styles";
 import { useDrag } from "@use-gesture/react";
-import { useLayoutEffect, useRef } from "react";
+import { type Ref, useImperativeHandle, useLayoutEffect, useRef } from "react";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
 import type { Option } from "../model/Option";
@@ -10,17 +10,44 @@ import { prefersReducedMotion } from "../platform/device";
 import { whenIdle } from "../platform/idle";
 import { type RandomSource, secureRandom } from "../platform/random";
 import { cssToArgb } from "../ui/contrast";
-import { type FaceRequest, faceRequest, sameNamesAndWeights, sameNumbers, statusCodes } from "./faceRequest";
+import {
+  type FaceRequest,
+  faceRequest,
+  normalStatusCodes,
+  sameNamesAndWeights,
+  sameNumbers,
+  statusCodes,
+} from "./faceRequest";
 import { createFaceCanvas, createFaceSurface, type FaceSurface, paintsInWorker } from "./faceSurface";
 import { isFlick, type StrokePoint } from "./flick";
 import { SpinButton, SpinButtonImage } from "./SpinButton";
-import { drawEndValue, sliceTable } from "./spinMath";
+import { drawEndValue, shareSliceTable, sliceTable } from "./spinMath";
 import type { SpinTurn } from "./spinTurn";
 import type { WheelTheme } from "./themes/WheelTheme";
 import { WheelSpinner } from "./WheelSpinner";
 import { WheelStatus } from "./WheelStatus";
 
+/**
+ * A new list's slice table is worked out once the page is idle, not when the spin button is
+ * released (nor in the task that sends its face).
+ */
+function tableWhenIdle(options: readonly Option[]): void {
+  void whenIdle().then(() => sliceTable(options));
+}
+
+/** What the wheel's owner may ask of it between renders. */
+export interface WheelControl {
+  /**
+   * The list `renew` makes replaces `previous` as the decision's options, with the same names and
+   * weights, every option `normal` and the wheel at rest; it is returned. That face is sent to the
+   * painter before the list is made, so it is painted while the options are made and the page
+   * renders.
+   */
+  renewed(previous: readonly Option[], renew: () => Option[]): Option[];
+}
+
 export interface WheelProps {
+  ref?: Ref<WheelControl>;
   decision: Decision;
   /** Empty space around the circular frame. */
   margin: number;
@@ -89,6 +116,7 @@ export const labelBackdrop = (highContrast: boolean, wheelBackdrop: string): num
  */
 function faceFor(
   options: readonly Option[],
+  statuses: Uint8Array,
   theme: WheelTheme,
   status: WheelStatus,
   diameter: number,
@@ -98,7 +126,6 @@ function faceFor(
   // Turning shows the same colours as resting, so a spin's start does not repaint by itself.
   const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
   const key = `${theme.name}|${colourStatus}|${diameter}|${contrastBackdrop}`;
-  const statuses = statusCodes(options);
   const sameNames = last !== null && (last.options === options || sameNamesAndWeights(last.options, options));
   if (sameNames && last.key === key && sameNumbers(last.statuses, statuses)) {
     return { face: { ...last, options }, changed: false };
@@ -138,7 +165,15 @@ export function paintFaceAhead(
   if (!paintsInWorker) return;
   faceAhead?.surface.dispose();
   const diameter = faceDiameter(side, margin);
-  const { face } = faceFor(decision.options, theme, WheelStatus.normal, diameter, contrastBackdrop, null);
+  const { face } = faceFor(
+    decision.options,
+    statusCodes(decision.options),
+    theme,
+    WheelStatus.normal,
+    diameter,
+    contrastBackdrop,
+    null,
+  );
   const canvas = createFaceCanvas();
   const surface = createFaceSurface(canvas, true);
   surface.paint(face.request);
@@ -164,16 +199,16 @@ export function Wheel(props: WheelProps) {
     latest.current = { ...props, contrastBackdrop };
   });
 
-  // Paints when what the face shows differs from what it shows now: called after every render and
-  // when the layout gives the face a new size.
-  const paintIfChanged = useRef(() => {
+  // Paints `options` in `status` when that differs from what the face shows now; true when they
+  // are another list than the one shown.
+  const paint = useRef((options: readonly Option[], status: WheelStatus, statuses: Uint8Array): boolean => {
     const face = faceRef.current;
-    if (!face) return;
-    const { decision, theme, status, contrastBackdrop } = latest.current;
-    const options = decision.options;
+    if (!face) return false;
+    const { theme, contrastBackdrop } = latest.current;
     const sameList = face.painted?.options === options;
     const { face: painted, changed } = faceFor(
       options,
+      statuses,
       theme,
       status,
       face.diameter,
@@ -182,10 +217,32 @@ export function Wheel(props: WheelProps) {
     );
     face.painted = painted;
     if (changed) face.surface.paint(painted.request);
-    // A new list's slice table is worked out once the page is idle, not when the spin button is
-    // released (nor in the task that sends its face).
-    if (!sameList) void whenIdle().then(() => sliceTable(options));
+    return !sameList;
   }).current;
+
+  // Paints when what the face shows differs from what it shows now: called after every render and
+  // when the layout gives the face a new size.
+  const paintIfChanged = useRef(() => {
+    const { options } = latest.current.decision;
+    if (paint(options, latest.current.status, statusCodes(options))) tableWhenIdle(options);
+  }).current;
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      renewed(previous, renew) {
+        const face = faceRef.current;
+        if (!face?.diameter) return renew();
+        paint(previous, WheelStatus.normal, normalStatusCodes(previous.length));
+        const next = renew();
+        // The face just sent is the new list's, and so is the old list's slice table, if it has one.
+        if (face.painted?.options === previous) face.painted = { ...face.painted, options: next };
+        if (!shareSliceTable(previous, next)) tableWhenIdle(next);
+        return next;
+      },
+    }),
+    [paint],
+  );
 
   // The square is sized by CSS (as large as the space allows); the face's size is read from the
   // layout as it happens, never by forcing one. An expected size paints the first face ahead.

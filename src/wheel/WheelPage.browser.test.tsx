@@ -214,6 +214,83 @@ describe("WheelPage", () => {
     expect(screen.stores.decisions.selectionChanged).toBe(false);
   });
 
+  describe("choosing another decision", () => {
+    const facesShown = () => performance.getEntriesByName("wheel-face-shown").length;
+
+    /** The faces sent to the face worker: their names end to end and their status codes. */
+    function sentFaces() {
+      const faces: { names: string | null; statuses: number[]; questionShown: boolean }[] = [];
+      const post = Worker.prototype.postMessage;
+      const spy = vi.spyOn(Worker.prototype, "postMessage").mockImplementation(function (
+        this: Worker,
+        ...args: Parameters<Worker["postMessage"]>
+      ) {
+        const request = (args[0] as { request?: { names: { text: string } | null; statuses: Uint8Array } })
+          ?.request;
+        if (request) {
+          faces.push({
+            names: request.names?.text ?? null,
+            statuses: [...request.statuses],
+            questionShown: document.body.textContent?.includes("Which colour?") ?? false,
+          });
+        }
+        return post.apply(this, args);
+      });
+      return { faces, restore: () => spy.mockRestore() };
+    }
+
+    it("sends its face, every option normal, before the page shows it, and once", async () => {
+      const sent = sentFaces();
+      try {
+        const shownBefore = facesShown();
+        const screen = await showing(decisionOf(["A", "B"]), () => 0);
+        // The first face is painted: the painter is free for the next.
+        await expect.poll(facesShown).toBeGreaterThan(shownBefore);
+        const second = decisionOf(["Red", "Green", "Blue"], [], false, [
+          OptionStatus.selected,
+          OptionStatus.disabled,
+        ]);
+        second.question = "Which colour?";
+        screen.stores.decisions.addDecision(second);
+        const before = sent.faces.length;
+        screen.stores.decisions.selectedDecision = second;
+        // Sent in the selection's own task, while the previous question is still on screen.
+        expect(sent.faces.slice(before)).toEqual([
+          { names: "RedGreenBlue", statuses: [1, 1, 1], questionShown: false },
+        ]);
+        await expect.element(screen.getByText("Which colour?")).toBeVisible();
+        await expect.element(screen.getByTestId("wheel-result")).toHaveTextContent("???");
+        expect(statuses(second)).toEqual(["normal", "normal", "normal"]);
+        // The render finds that face already sent.
+        expect(sent.faces).toHaveLength(before + 1);
+      } finally {
+        sent.restore();
+      }
+    });
+
+    it("waits for a spin to end before sending the chosen decision's face", async () => {
+      const sent = sentFaces();
+      try {
+        const screen = await showing(decisionOf(["A", "B"]), () => 0);
+        await expect.poll(() => sent.faces.length).toBeGreaterThan(0);
+        const second = decisionOf(["Red", "Green"], [], false, [OptionStatus.selected]);
+        second.question = "Which colour?";
+        screen.stores.decisions.addDecision(second);
+        await spinButton(screen).click();
+        await expect.element(resetButton(screen)).toBeDisabled();
+        screen.stores.decisions.selectedDecision = second;
+        expect(sent.faces.some((face) => face.names === "RedGreen")).toBe(false);
+        await expect.poll(() => spoken.at(-1)).toBe("Result: A");
+        await expect.element(screen.getByText("Which colour?")).toBeVisible();
+        const shown = sent.faces.filter((face) => face.names === "RedGreen");
+        expect(shown.map((face) => face.statuses)).toEqual([[1, 1]]);
+        expect(statuses(second)).toEqual(["normal", "normal"]);
+      } finally {
+        sent.restore();
+      }
+    });
+  });
+
   it("finishes a spin on what it shows when another tab edits the decision, then shows the edit", async () => {
     const kv = memoryKeyValueStore();
     const shown = decisionOf(["A", "B"]);

@@ -28,7 +28,7 @@ import { hasWinnableOption } from "./spinMath";
 import { tickTimes } from "./spinTicks";
 import type { SpinTurn } from "./spinTurn";
 import { ThemeManager, useSelectedTheme } from "./themes/ThemeManager";
-import { paintFaceAhead, Wheel } from "./Wheel";
+import { paintFaceAhead, Wheel, type WheelControl } from "./Wheel";
 import { WheelStatus } from "./WheelStatus";
 import "./WheelPage.css";
 
@@ -92,6 +92,7 @@ export function WheelPage({ random }: WheelPageProps) {
   // latest ones; the selected index is observed by the result line alone.
   const [selectedIndex] = useState(() => new PointerIndex());
   const page = useRef<{ status: WheelStatus }>({ status: WheelStatus.normal });
+  const wheel = useRef<WheelControl>(null);
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const history = useAppStores().history;
   const [historyOpen, setHistoryOpen] = useState(false);
@@ -125,8 +126,11 @@ export function WheelPage({ random }: WheelPageProps) {
     selectedIndex.value = null;
     page.current = { status: WheelStatus.normal };
     const decision = currentDecision();
-    // A new list object, which makes the wheel repaint.
-    decision.options = decision.options.map((old) => old.renewed());
+    const previous = decision.options;
+    // A new list object, which makes the wheel repaint. The wheel sends its face first, to be
+    // painted while the list is made and the page renders.
+    const renew = () => previous.map((old) => old.renewed());
+    decision.options = wheel.current?.renewed(previous, renew) ?? renew();
     rerender();
   };
 
@@ -242,6 +246,7 @@ export function WheelPage({ random }: WheelPageProps) {
         </div>
         <div className="wheel-area">
           <Wheel
+            ref={wheel}
             decision={decision}
             margin={wheelMargin}
             quickStop={preferences.isQuickModeOn}

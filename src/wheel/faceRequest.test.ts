@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
-import { faceRequest, labelCharacters, paintFace, sameNamesAndWeights } from "./faceRequest";
+import {
+  faceRequest,
+  labelCharacters,
+  normalStatusCodes,
+  paintFace,
+  sameNamesAndWeights,
+  statusCodes,
+} from "./faceRequest";
 import { paintWheelFace } from "./paintWheelFace";
 import { recordingCanvas } from "./testing/recordingCanvas";
 import { ThemeManager } from "./themes/ThemeManager";
@@ -69,4 +76,49 @@ describe("face requests", () => {
       expect(sameNamesAndWeights(shown, optionsOf(names, weights))).toBe(expected);
     },
   );
+
+  it("sizes the canvas only when its size changes, and paints the same face into a used one", () => {
+    const options = optionsOf(["Pizza", "Thai Food", "Salad"], [1, 2, 1]);
+    const context = Object.assign(recordingCanvas(), { setTransform: () => {} });
+    const sizes: number[] = [];
+    let side = 0;
+    const canvas = {
+      getContext: () => context,
+      get width() {
+        return side;
+      },
+      set width(value: number) {
+        sizes.push(value);
+        side = value;
+      },
+      get height() {
+        return side;
+      },
+      set height(value: number) {
+        side = value;
+      },
+    } as unknown as OffscreenCanvas;
+    // Each call with the state it draws with (a fill its colour, text its colour and font).
+    const paint = (diameter: number) => {
+      context.calls.length = 0;
+      paintFace(canvas, faceRequest(diameter, options, ThemeManager.defaultTheme, WheelStatus.normal, 3));
+      return context.calls.map(({ op, args, fillStyle, font }) => ({
+        op,
+        args,
+        ...(op === "fill" || op === "fillText" ? { fillStyle } : {}),
+        ...(op === "fillText" ? { font } : {}),
+      }));
+    };
+    const first = paint(300);
+    // Painted again over what is there: cleared first, then drawn the same.
+    expect(paint(300)).toEqual(first);
+    expect(first[0]).toMatchObject({ op: "clearRect", args: [0, 0, 300, 300] });
+    paint(200);
+    expect(sizes).toEqual([900, 600]);
+  });
+
+  it.each([0, 1, 5, 3000])("gives %i options of a reset the codes of normal options", (count) => {
+    const reset = Array.from({ length: count }, (_, index) => new Option(`n${index}`));
+    expect([...normalStatusCodes(count)]).toEqual([...statusCodes(reset)]);
+  });
 });

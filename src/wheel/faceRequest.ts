@@ -55,6 +55,11 @@ export function statusCodes(options: readonly Option[]): Uint8Array {
   return codes;
 }
 
+/** The status codes of `count` options that are all `normal`, as a reset leaves them. */
+export function normalStatusCodes(count: number): Uint8Array {
+  return new Uint8Array(count).fill(statusOrder.indexOf(OptionStatus.normal));
+}
+
 /** Whether two arrays of numbers hold the same values (NaN equals NaN). */
 export function sameNumbers(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
   // A request that kept the weights already gathered holds the very same array.
@@ -150,7 +155,8 @@ function requestOptions(request: FaceRequest): FaceOptions {
   return {
     count: ends.length,
     name: (index) => text.slice(startOf(index), ends[index] ?? 0),
-    hasName: (index) => (ends[index] ?? 0) > startOf(index),
+    // Asked once per option of a face: without a call inside.
+    hasName: (index) => (ends[index] ?? 0) > (index > 0 ? (ends[index - 1] ?? 0) : 0),
     status: (index) => statusOrder[statuses[index] ?? 0] ?? null,
     weights,
   };
@@ -161,8 +167,12 @@ type PaintTarget = HTMLCanvasElement | OffscreenCanvas;
 /** Sizes `canvas` for the request and paints the face; false when there is nothing to paint on. */
 export function paintFace(canvas: PaintTarget, request: FaceRequest): boolean {
   const pixels = Math.round(request.diameter * request.pixelRatio);
-  canvas.width = pixels;
-  canvas.height = pixels;
+  // Sizing a canvas, even to its own size, throws its bitmap away: a new one costs the next paint
+  // tens of milliseconds in a worker. The painter clears what is there.
+  if (canvas.width !== pixels || canvas.height !== pixels) {
+    canvas.width = pixels;
+    canvas.height = pixels;
+  }
   if (pixels === 0) return false;
   const context = canvas.getContext("2d") as
     | CanvasRenderingContext2D

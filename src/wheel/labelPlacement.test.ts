@@ -211,4 +211,25 @@ describe("label placement on crowded faces", () => {
     expect(slots.drawn).toEqual(plainlyKept(sweeps, boxWidth, (index) => !unnamed.has(index)));
     expect(slots.drawn).toEqual([...slots.heights.keys()].filter((index) => (slots.heights[index] ?? 0) > 0));
   });
+
+  // Weights that never grow round the face come in order: the candidates near a kept label are
+  // skipped by a search, which must keep what the plain rule keeps.
+  it.each([
+    ["equal", 2000, () => 1],
+    ["equal", 100_000, () => 1],
+    ["falling", 5000, (index: number) => 5000 - index],
+    ["falling in steps", 4000, (index: number) => 4 - Math.floor(index / 1000)],
+  ])("%s weights on %i options keep what the plain rule keeps", (_, count, weight) => {
+    const boxWidth = 105;
+    const unnamed = (index: number) => index % 11 === 4;
+    const sweeps = sweepsOf(Array.from({ length: count }, (_, index) => weight(index)));
+    const slots = placeLabels({
+      sweeps,
+      boxWidth,
+      hasLabel: (index) => !unnamed(index),
+      heightAtSmallest: () => minLabelHeight,
+    });
+    expect(slots.ownSlices).toBe(false);
+    expect(slots.drawn).toEqual(plainlyKept(sweeps, boxWidth, (index) => !unnamed(index)));
+  });
 });

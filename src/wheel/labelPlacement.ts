@@ -61,8 +61,62 @@ function insertionPoint(values: readonly number[], value: number): number {
   return low;
 }
 
+/**
+ * Of `candidates` from `from` to `end`, in order round the face, the last one whose middle lies
+ * less than `spacing` past `angle` (or `from` when none does).
+ */
+function lastNearer(
+  candidates: Uint32Array,
+  middles: Float64Array,
+  from: number,
+  end: number,
+  angle: number,
+  spacing: number,
+): number {
+  let low = from + 1;
+  let high = end;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((middles[candidates[middle] ?? 0] ?? 0) - angle < spacing) low = middle + 1;
+    else high = middle;
+  }
+  return low - 1;
+}
+
 // Rounding in the sums of many small sweeps must not drop a label that has exactly enough room.
 const tolerance = 1e-9;
+
+/**
+ * One pass: the middles, whether every labelled slice could hold a line, and the labelled options
+ * in `order` (sorted: heaviest first, ties by position, as they come). A function of its own, so
+ * its loop over 100 000 options is optimised at once, not with the whole placement.
+ */
+function scanSlices(
+  face: FaceLabels,
+  fittingHalfAngle: number,
+  middles: Float64Array,
+  order: Uint32Array,
+): { labelled: number; sorted: boolean; roomy: boolean } {
+  const { sweeps } = face;
+  let labelled = 0;
+  let sorted = true;
+  let start = 0;
+  let roomy = true;
+  let lastSweep = 0;
+  const quarter = Math.PI / 2;
+  for (let index = 0; index < sweeps.length; index++) {
+    const sweep = sweeps[index] ?? 0;
+    middles[index] = start + sweep / 2;
+    start += sweep;
+    if (!face.hasLabel(index)) continue;
+    // A slice too narrow for one line cannot fit its label: no need to measure any.
+    if (Math.min(sweep / 2, quarter) < fittingHalfAngle) roomy = false;
+    if (labelled > 0 && sweep > lastSweep) sorted = false;
+    order[labelled++] = index;
+    lastSweep = sweep;
+  }
+  return { labelled, sorted, roomy };
+}
 
 export function placeLabels(face: FaceLabels): LabelSlots {
   const { sweeps, boxWidth } = face;
@@ -76,23 +130,8 @@ export function placeLabels(face: FaceLabels): LabelSlots {
   const needed = (minLabelHeight - tolerance) / (2 * boxWidth);
   const fittingHalfAngle = needed > 1 ? Number.POSITIVE_INFINITY : Math.asin(Math.max(0, needed));
 
-  // One pass: the middles, whether every labelled slice could hold a line, and the labelled
-  // options heaviest first (sweeps follow weights), ties by position.
   const order = new Uint32Array(count);
-  let labelled = 0;
-  let sorted = true;
-  let start = 0;
-  let roomy = true;
-  for (let index = 0; index < count; index++) {
-    const sweep = sweeps[index] ?? 0;
-    middles[index] = start + sweep / 2;
-    start += sweep;
-    if (!face.hasLabel(index)) continue;
-    // A slice too narrow for one line cannot fit its label: no need to measure any.
-    if (Math.min(sweep / 2, Math.PI / 2) < fittingHalfAngle) roomy = false;
-    if (labelled > 0 && sweep > (sweeps[order[labelled - 1] ?? 0] ?? 0)) sorted = false;
-    order[labelled++] = index;
-  }
+  const { labelled, sorted, roomy } = scanSlices(face, fittingHalfAngle, middles, order);
   if (roomy) {
     let fits = true;
     for (let index = 0; index < count; index++) {
@@ -115,7 +154,9 @@ export function placeLabels(face: FaceLabels): LabelSlots {
   const keptIndices: number[] = [];
   // Nearer than `spacing` either way round: clockwise() both ways, without the calls.
   const isNear = (other: number, angle: number) => {
-    let apart = (angle - other) % turn;
+    let apart = angle - other;
+    // Middles lie within one turn, so the remainder (a slow call) is almost never needed.
+    if (apart >= turn || apart <= -turn) apart %= turn;
     if (apart < 0) apart += turn;
     return Math.min(apart, apart === 0 ? 0 : turn - apart) < spacing;
   };
@@ -140,6 +181,8 @@ export function placeLabels(face: FaceLabels): LabelSlots {
     near[own] = neighbours;
     keptIndices.push(index);
     lastKept = angle;
+    // In order round the face, the candidates too near this one are skipped in one search.
+    if (sorted) at = lastNearer(candidates, middles, at, searched, angle, spacing);
   }
   keptIndices.sort((a, b) => (middles[a] ?? 0) - (middles[b] ?? 0));
   const keptAngles = keptIndices.map((index) => middles[index] ?? 0);

@@ -74,6 +74,17 @@ export function faceOptions(options: readonly Option[]): FaceOptions {
   };
 }
 
+/**
+ * The weights become the sweeps in place: one pass less over a face of 100 000 options. A small
+ * function of its own, so its loop is optimised at once, not with the whole painter.
+ */
+function toSweeps(weights: Float64Array, total: number): void {
+  // Doubling is exact, so this is the same number as `weight * 2 * Math.PI`.
+  const turn = 2 * Math.PI;
+  for (let index = 0; index < weights.length; index++)
+    weights[index] = ((weights[index] ?? 0) * turn) / total;
+}
+
 /** Label box width B and the height L available across a slice of `sweep` radians. */
 export function labelBox(radius: number, sweep: number): { width: number; height: number } {
   const width = radius - labelInset - labelRimGap;
@@ -117,10 +128,8 @@ export function paintFaceOptions(
   const weightless = !(total > 0);
   const radius = size / 2;
   const boxWidth = labelBox(radius, 0).width;
-  // The weights become the sweeps in place: one pass less over a face of 100 000 options.
   if (weightless) sweeps.fill((2 * Math.PI) / count);
-  else
-    for (let index = 0; index < count; index++) sweeps[index] = ((sweeps[index] ?? 0) * 2 * Math.PI) / total;
+  else toSweeps(sweeps, total);
   const optionStatus = (index: number) =>
     weightless ? OptionStatus.disabled : (options.status(index) ?? OptionStatus.normal);
   let winner = -1;
@@ -172,11 +181,22 @@ export function paintFaceOptions(
     if (reach >= 2 * Math.PI) fillDisc(face, argbToCss(argb));
     else fillSector(face, bandStart, reach, argbToCss(argb));
   });
+  // Slice colours repeat with the palette: looked up, not worked out, for each of 100 000 slices.
+  const cycles = new Map<OptionStatus, number[]>();
+  const sliceColor = (index: number) => {
+    const shown = optionStatus(index);
+    let cycle = cycles.get(shown);
+    if (!cycle) {
+      cycle = theme.sliceColorCycle(count, shown, status);
+      cycles.set(shown, cycle);
+    }
+    return cycle[index % cycle.length] ?? 0;
+  };
   for (let index = 0; index < count; index++) {
     const sweep = sweeps[index] ?? 0;
     const outlined = sweep * radius >= minOutlinedArc;
     if (sweep > 0 && sweep * radius < minSlicedArc) {
-      bands.add(start, sweep, theme.colorForSlice(index, count, optionStatus(index), status));
+      bands.add(start, sweep, sliceColor(index));
     } else {
       bands.flush();
       fillSlice(

@@ -3,7 +3,7 @@ import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
 import { seededRandom } from "../testing/seededRandom";
 import { indexForEndValue } from "./indexForEndValue";
-import { drawEndValue, hasWinnableOption, sliceTable } from "./spinMath";
+import { drawEndValue, hasWinnableOption, shareSliceTable, sliceTable } from "./spinMath";
 
 type Spec = [weight: number, status?: OptionStatus];
 
@@ -115,5 +115,23 @@ describe("landing draw", () => {
     [0.25, 0, 0.25, 0.5].forEach((expected, index) => {
       expect(Math.abs((shares[index] ?? 0) - expected)).toBeLessThan(0.02);
     });
+  });
+});
+
+describe("slice tables", () => {
+  it("hands a renewed list the table its old list has, and works none out for it", () => {
+    const options = [1, 2.5, 0].map((weight, index) => {
+      const option = new Option(`o${index}`, OptionStatus.selected);
+      option.weight = weight;
+      return option;
+    });
+    const renewed = options.map((option) => option.renewed());
+    expect(shareSliceTable(options, renewed)).toBe(false);
+    const table = sliceTable(options);
+    expect(shareSliceTable(options, renewed)).toBe(true);
+    expect(sliceTable(renewed)).toBe(table);
+    expect([...table.sums]).toEqual([0.4, 1.4, 1.4]);
+    // A list of another length is not given it.
+    expect(shareSliceTable(options, renewed.slice(1))).toBe(false);
   });
 });

@@ -16,10 +16,9 @@ function sliceWeights(options: readonly Option[]): Float64Array {
 /** The options' weights as given, one per option. */
 export function optionWeights(options: readonly Option[]): Float64Array {
   const weights = new Float64Array(options.length);
-  // A plain loop: typed-array `from` with a mapping goes through the iterator, several times slower.
-  options.forEach((option, index) => {
-    weights[index] = option.weight;
-  });
+  // A plain loop without calls: typed-array `from` with a mapping goes through the iterator, and
+  // `forEach` calls back per option, several times slower on a first pass over 10 000 options.
+  for (let index = 0; index < options.length; index++) weights[index] = options[index]?.weight ?? 1;
   return weights;
 }
 
@@ -78,6 +77,17 @@ export function sliceTable(options: readonly Option[]): SliceTable {
     tables.set(options, table);
   }
   return table;
+}
+
+/**
+ * Gives `renewed`, a new list of the same weights as `options`, the table `options` already has;
+ * false when it has none yet (none is worked out here).
+ */
+export function shareSliceTable(options: readonly Option[], renewed: readonly Option[]): boolean {
+  const table = tables.get(options);
+  if (!table || table.weights.length !== renewed.length) return false;
+  tables.set(renewed, table);
+  return true;
 }
 
 function canWin(option: Option, weight: number): boolean {

@@ -70,6 +70,20 @@ describe("wheel themes", () => {
       }
     });
 
+    it.each(sliceRules)(
+      "colour cycle of a %s option, wheel %s, gives every slice's colour",
+      (optionStatus, wheelStatus) => {
+        for (const slices of [1, 3, palette.length, count, 50]) {
+          const cycle = theme.sliceColorCycle(slices, optionStatus, wheelStatus);
+          for (let index = 0; index < slices; index++) {
+            expect(cycle[index % cycle.length]).toBe(
+              theme.colorForSlice(index, slices, optionStatus, wheelStatus),
+            );
+          }
+        }
+      },
+    );
+
     it.each(textRules)("label of a %s option, wheel %s: %s", (optionStatus, wheelStatus, expected) => {
       expect(theme.colorForText(0, count, optionStatus, wheelStatus)).toBe(expected);
       expect(theme.colorForText(5, 9, optionStatus, wheelStatus)).toBe(expected);

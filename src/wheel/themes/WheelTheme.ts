@@ -51,6 +51,15 @@ export class WheelTheme {
     return faded ? withAlpha(color, fadedAlpha) : color;
   }
 
+  /**
+   * `colorForSlice` at positions 0, 1, ... of a face of `count` slices, for one option status, as
+   * far as the colours go before they repeat: position i has the colour at i modulo its length.
+   */
+  sliceColorCycle(count: number, optionStatus: OptionStatus | null, wheelStatus: WheelStatus): number[] {
+    const length = Math.max(1, Math.min(count, this.colorPalette.length));
+    return Array.from({ length }, (_, index) => this.colorForSlice(index, count, optionStatus, wheelStatus));
+  }
+
   colorForText(
     _index: number,
     _count: number,
