@@ -193,12 +193,17 @@ async function selectionShown(browser, baseURL, count) {
   const elapsed = await page.evaluate(
     ({ cell, mark }) =>
       new Promise((resolve) => {
-        const observer = new PerformanceObserver((entries) => {
-          if (!entries.getEntriesByName(mark).length) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
-        });
-        observer.observe({ entryTypes: ["mark"] });
+        // Seen as the mark is made, as the start-up bench sees it: a PerformanceObserver hears of
+        // it only in a later task, which a busy page puts off.
+        const markWith = performance.mark.bind(performance);
+        performance.mark = (name, ...rest) => {
+          const entry = markWith(name, ...rest);
+          if (name === mark) {
+            performance.mark = markWith;
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt), 0));
+          }
+          return entry;
+        };
         const tappedAt = performance.now();
         cell.click();
       }),
