@@ -181,6 +181,23 @@ describe("DecisionListPage", () => {
     expect(current()).toBe(1);
   });
 
+  it("opens a long list with the rows the window can show, and adds those beyond its edge after the first paint", async () => {
+    const rendered = () => document.querySelectorAll("[data-swipe-row]").length;
+    let firstShown = 0;
+    const observer = new MutationObserver(() => {
+      if (firstShown === 0) firstShown = rendered();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const many = Array.from({ length: 2000 }, (_, index) => decision(`Question ${index + 1}`, "a", "b"));
+    await openList(many);
+    observer.disconnect();
+    const windowRows = Math.ceil(window.innerHeight / 72);
+    expect(firstShown).toBeGreaterThan(0);
+    expect(firstShown).toBeLessThanOrEqual(windowRows);
+    // Scrolling on from the first screen finds its next rows already there.
+    await expect.poll(rendered).toBeGreaterThan(windowRows);
+  });
+
   it("renders only the rows near the view of a long list, which still scrolls, deletes and names its size", async () => {
     const many = Array.from({ length: 2000 }, (_, index) => decision(`Question ${index + 1}`, "a", "b"));
     const { screen, questions } = await openList(many);

@@ -1,6 +1,7 @@
 // A scrolling column of equal-height rows that renders only the rows near the viewport, so an
 // editor holding thousands of imported options stays as quick as one holding three.
 import { type CSSProperties, type ReactNode, type Ref, useLayoutEffect, useRef, useState } from "react";
+import { useAfterFirstPaint } from "../ui/useAfterFirstPaint";
 
 interface WindowedRowsProps {
   count: number;
@@ -23,8 +24,11 @@ interface Range {
   end: number;
 }
 
-/** Rows shown before the first measurement: enough for a tall phone. */
-const initialRows = 16;
+/**
+ * Rows shown before the first measurement: as many as the window could show, which the column
+ * never exceeds (the window's size is read without a layout).
+ */
+const rowsInWindow = (rowHeight: number) => Math.ceil((globalThis.innerHeight || 0) / rowHeight) || 16;
 
 export function WindowedRows({
   count,
@@ -38,19 +42,21 @@ export function WindowedRows({
   list = false,
 }: WindowedRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<Range>({ start: 0, end: initialRows });
+  const [range, setRange] = useState<Range>(() => ({ start: 0, end: rowsInWindow(rowHeight) }));
+  // The rows beyond the edges wait for the first paint, so a long list opens as quickly as a short one.
+  const extra = useAfterFirstPaint() ? overscan : 0;
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const update = () => {
       const top = element.scrollTop - paddingTop;
-      const start = Math.max(0, Math.floor(top / rowHeight) - overscan);
-      const end = Math.ceil((top + element.clientHeight) / rowHeight) + overscan;
+      const start = Math.max(0, Math.floor(top / rowHeight) - extra);
+      const end = Math.ceil((top + element.clientHeight) / rowHeight) + extra;
       setRange((previous) => (previous.start === start && previous.end === end ? previous : { start, end }));
     };
     // The first size comes from the observer once the page is laid out: reading it here would
-    // force that layout early. The initial rows fill a tall phone meanwhile.
+    // force that layout early. The initial rows fill the window meanwhile.
     element.addEventListener("scroll", update, { passive: true });
     const resize = new ResizeObserver(update);
     resize.observe(element);
@@ -58,7 +64,7 @@ export function WindowedRows({
       element.removeEventListener("scroll", update);
       resize.disconnect();
     };
-  }, [rowHeight, paddingTop, overscan]);
+  }, [rowHeight, paddingTop, extra]);
 
   const start = Math.min(range.start, count);
   const end = Math.min(range.end, count);
