@@ -4,7 +4,7 @@
 import type { Option } from "../model/Option";
 import { indexForEndValue } from "./indexForEndValue";
 import { sliceTable } from "./spinMath";
-import { type SpinTurn, spinCurve, spinEasing } from "./spinTurn";
+import { rotationDuringTurn, type SpinTurn, spinEasing } from "./spinTurn";
 import { WheelStatus } from "./WheelStatus";
 
 export interface SpinReports {
@@ -60,8 +60,7 @@ export class WheelSpinner {
     const onFrame = () => {
       if (this.animation !== animation) return;
       const time = animation.currentTime;
-      const progress = typeof time === "number" ? Math.min(1, time / duration) : 0;
-      this.reportIndex(end * spinCurve(progress));
+      this.reportIndex(rotationDuringTurn(end, duration, typeof time === "number" ? time : 0));
       this.frame = requestAnimationFrame(onFrame);
     };
     this.frame = requestAnimationFrame(onFrame);

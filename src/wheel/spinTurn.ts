@@ -1,6 +1,5 @@
 // A turn of the wheel as plain data: where it ends, how long it takes and along which curve, so
-// whoever knows it (the frame loop, the tick plan, the result line's worker) finds the option under
-// the pointer at any moment of it alike.
+// whoever knows it (the frame loop, the tick plan) finds the wheel's angle at any moment of it alike.
 import bezier from "bezier-easing";
 import { indexForEndValue } from "./indexForEndValue";
 
@@ -18,8 +17,12 @@ export interface SpinTurn {
   readonly startTime: number;
 }
 
+/** The rotation, in turns, `elapsed` ms into a turn to `end` over `duration` ms (`end` once it is over). */
+export function rotationDuringTurn(end: number, duration: number, elapsed: number): number {
+  return end * spinCurve(Math.min(1, Math.max(0, elapsed / duration)));
+}
+
 /** The option under the pointer `elapsed` ms into `turn` (its end once it is over). */
 export function indexDuringTurn(turn: SpinTurn, elapsed: number): number | null {
-  const progress = Math.min(1, Math.max(0, elapsed / turn.duration));
-  return indexForEndValue(turn.end * spinCurve(progress), turn.sums);
+  return indexForEndValue(rotationDuringTurn(turn.end, turn.duration, elapsed), turn.sums);
 }
