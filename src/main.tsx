@@ -46,10 +46,11 @@ async function readSavedLocale(): Promise<AppLocale | null> {
 // The first screen shows the stored decision, theme and language at once, with no flash of the
 // defaults: the stores (local reads, a few milliseconds) and the language's texts come first.
 async function start(root: HTMLElement): Promise<void> {
-  const [savedLocale] = await Promise.all([
+  const [[savedLocale, shownLocale]] = await Promise.all([
     readSavedLocale().then(async (locale) => {
-      await DecisionL10nDelegate.load(resolveLocale(locale, deviceLanguages())).catch(() => {});
-      return locale;
+      const shown = resolveLocale(locale, deviceLanguages());
+      await DecisionL10nDelegate.load(shown).catch(() => {});
+      return [locale, shown] as const;
     }),
     stores.preferences.loaded,
     stores.decisions.loaded,
@@ -62,7 +63,7 @@ async function start(root: HTMLElement): Promise<void> {
   // The wheel's face is painted in its worker while the page renders: only a head start, so a
   // failure here leaves the wheel to paint it itself.
   try {
-    const l10n = DecisionL10nDelegate.loaded(resolveLocale(savedLocale, deviceLanguages()));
+    const l10n = DecisionL10nDelegate.loaded(shownLocale);
     const look = currentLook(stores.preferences.appearance);
     const backdrop = labelBackdrop(look.highContrast, appColors(look).wheelBackdrop);
     if (l10n) paintWheelPageAhead(stores, l10n, backdrop);
