@@ -24,6 +24,8 @@ function buildNumber(): string {
 const preloadedFonts = /assets\/roboto-latin-(400|500)-normal-[\w-]+\.woff2$/;
 /** The storage plugin's web code, which the stores read before the first render. */
 const startupChunks = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
+/** V8's explicit compile hint: a script's first line, asking for every function to be compiled at once. */
+const eagerCompileHint = "//# allFunctionsCalledOnLoad";
 
 export default defineConfig({
   plugins: [
@@ -53,6 +55,29 @@ export default defineConfig({
             attrs: { rel: "modulepreload", crossorigin: "", href: `/${chunk.fileName}` },
             injectTo: "head",
           }));
+      },
+    },
+    {
+      // Nearly all of the entry runs before the first screen is up. Told so, Chromium compiles it
+      // while it streams in, off the main thread, instead of function by function as each is first
+      // called; the lazy chunks stay compiled on demand. Added after minifying, which drops comments.
+      name: "eager-compile-entry",
+      apply: "build",
+      generateBundle: {
+        // After Vite's own hooks, which put the preload helper in front.
+        order: "post",
+        handler(_options, bundle) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== "chunk" || !chunk.isEntry) continue;
+            chunk.code = `${eagerCompileHint}\n${chunk.code}`;
+            // The source map's lines move down by the one added.
+            const map = bundle[`${chunk.fileName}.map`];
+            if (map?.type === "asset" && typeof map.source === "string") {
+              const parsed = JSON.parse(map.source);
+              map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+            }
+          }
+        },
       },
     },
     {
