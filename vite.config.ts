@@ -24,6 +24,9 @@ function buildNumber(): string {
 const preloadedFonts = /assets\/roboto-latin-(400|500)-normal-[\w-]+\.woff2$/;
 /** The storage plugin's web code, which the stores read before the first render. */
 const startupChunks = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
+/** A chunk the start waits for, though it is imported dynamically. */
+const isWaitedForAtStart = (chunk: { moduleIds: string[] }) =>
+  chunk.moduleIds.some((id) => startupChunks.test(id));
 /** V8's explicit compile hint: a script's first line, asking for every function to be compiled at once. */
 const eagerCompileHint = "//# allFunctionsCalledOnLoad";
 
@@ -49,7 +52,7 @@ export default defineConfig({
       apply: "build",
       transformIndexHtml(_html, context) {
         return Object.values(context.bundle ?? {})
-          .filter((chunk) => chunk.type === "chunk" && chunk.moduleIds.some((id) => startupChunks.test(id)))
+          .filter((chunk) => chunk.type === "chunk" && isWaitedForAtStart(chunk))
           .map((chunk) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: "", href: `/${chunk.fileName}` },
@@ -58,17 +61,24 @@ export default defineConfig({
       },
     },
     {
-      // Nearly all of the entry runs before the first screen is up. Told so, Chromium compiles it
-      // while it streams in, off the main thread, instead of function by function as each is first
-      // called; the lazy chunks stay compiled on demand. Added after minifying, which drops comments.
-      name: "eager-compile-entry",
+      // Nearly all of the code the page starts with runs before the wheel is shown. Told so, Chromium
+      // compiles it while it streams in, off the main thread, instead of function by function as each
+      // is first called; the chunks loaded on first use stay compiled on demand. Added after
+      // minifying, which drops comments.
+      name: "eager-compile-startup",
       apply: "build",
       generateBundle: {
         // After Vite's own hooks, which put the preload helper in front.
         order: "post",
         handler(_options, bundle) {
-          for (const chunk of Object.values(bundle)) {
-            if (chunk.type !== "chunk" || !chunk.isEntry) continue;
+          const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+          const atStart = new Set(
+            chunks
+              .filter((chunk) => chunk.isEntry || isWaitedForAtStart(chunk))
+              .flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
+          );
+          for (const chunk of chunks) {
+            if (!atStart.has(chunk.fileName)) continue;
             chunk.code = `${eagerCompileHint}\n${chunk.code}`;
             // The source map's lines move down by the one added.
             const map = bundle[`${chunk.fileName}.map`];
@@ -141,6 +151,18 @@ export default defineConfig({
   build: {
     outDir: process.env.VINDORA_OUT_DIR ?? "dist",
     target: "es2022",
+    rolldownOptions: {
+      output: {
+        // The code the page starts with comes in two chunks of about the same size, compiled in
+        // parallel as they stream in: React DOM, and the rest.
+        codeSplitting: {
+          groups: [
+            { name: "react-dom", test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: "startup", tags: ["$initial"], priority: 1 },
+          ],
+        },
+      },
+    },
     // Fonts stay files: inlined, every small subset (Greek, say) would weigh on the render-blocking
     // CSS, where unicode-range no longer keeps unused ones from loading.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),

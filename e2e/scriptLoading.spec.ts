@@ -2,23 +2,28 @@ import { expect, test } from "./fixtures";
 
 const eagerCompileHint = "//# allFunctionsCalledOnLoad";
 
-test("the entry script is compiled at once; the chunks loaded on first use are not", async ({ page }) => {
-  const later: Promise<string>[] = [];
-  let entryURL: string | null = null;
-  page.on("response", (response) => {
-    const url = new URL(response.url());
-    if (!url.pathname.startsWith("/assets/") || !url.pathname.endsWith(".js")) return;
-    if (url.href !== entryURL) later.push(response.text());
-  });
-
+test("the scripts the page starts with are compiled at once; those loaded on first use are not", async ({
+  page,
+}) => {
   const html = await (await page.request.get("/")).text();
-  const entry = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1];
-  expect(entry).toBeDefined();
-  entryURL = new URL(entry ?? "", test.info().project.use.baseURL).href;
-  const entryText = await (await page.request.get(entryURL)).text();
-  // The hint only counts on the script's first line.
-  expect(entryText.split("\n", 1)[0]).toBe(eagerCompileHint);
+  const atStart = [
+    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
+  ].map((match) => match[1] ?? "");
+  // The entry, React DOM beside it and the storage code the start waits for.
+  expect(atStart.length).toBeGreaterThanOrEqual(3);
+  for (const path of atStart) {
+    const text = await (await page.request.get(path)).text();
+    // The hint only counts on the script's first line.
+    expect(text.split("\n", 1)[0], path).toBe(eagerCompileHint);
+  }
 
+  const later: Promise<string>[] = [];
+  page.on("response", (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.startsWith("/assets/") && pathname.endsWith(".js") && !atStart.includes(pathname)) {
+      later.push(response.text());
+    }
+  });
   await page.goto("/");
   await page.getByRole("button", { name: "Touch" }).tap();
   await expect(page.getByText(/put one finger on the screen/)).toBeVisible();
