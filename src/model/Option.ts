@@ -22,7 +22,16 @@ export class Option {
   /** A new `normal` option of this name and weight, its weight set even where this one's never was. */
   renewed(): Option {
     const option = new Option(this.name, OptionStatus.normal);
-    option.weight = this.weight;
+    option.storedWeight = this.weight;
     return option;
+  }
+
+  /**
+   * The option as a reset leaves it: `renewed()`, or this very option when that would change
+   * nothing (it is `normal` and its weight is set). A reset of 100 000 untouched options then
+   * makes no objects at all.
+   */
+  reset(): Option {
+    return this.status === OptionStatus.normal && this.storedWeight !== null ? this : this.renewed();
   }
 }

@@ -13,6 +13,7 @@ import { cssToArgb } from "../ui/contrast";
 import {
   type FaceRequest,
   faceRequest,
+  holdStatusCodes,
   normalStatusCodes,
   sameNamesAndWeights,
   sameNumbers,
@@ -112,11 +113,12 @@ export const labelBackdrop = (highContrast: boolean, wheelBackdrop: string): num
 /**
  * The face `options` show, and whether it differs from `last`. Options change only their statuses
  * in place, and a reset makes a list of the same names and weights: either way the names and
- * weights already gathered are kept, and a face that shows the same is not painted again.
+ * weights already gathered are kept, and a face that shows the same is not painted again. Without
+ * `given` statuses, the options' own are read, and gathered only when the face changes.
  */
 function faceFor(
   options: readonly Option[],
-  statuses: Uint8Array,
+  given: Uint8Array | null,
   theme: WheelTheme,
   status: WheelStatus,
   diameter: number,
@@ -127,9 +129,14 @@ function faceFor(
   const colourStatus = status === WheelStatus.spinning ? WheelStatus.normal : status;
   const key = `${theme.name}|${colourStatus}|${diameter}|${contrastBackdrop}`;
   const sameNames = last !== null && (last.options === options || sameNamesAndWeights(last.options, options));
-  if (sameNames && last.key === key && sameNumbers(last.statuses, statuses)) {
+  const unchanged =
+    sameNames &&
+    last.key === key &&
+    (given ? sameNumbers(last.statuses, given) : holdStatusCodes(options, last.statuses));
+  if (unchanged) {
     return { face: { ...last, options }, changed: false };
   }
+  const statuses = given ?? statusCodes(options);
   const pixelRatio = globalThis.devicePixelRatio || 1;
   // Only the names and weights: the rest of the last request (its size, say) may differ.
   const known = sameNames ? { names: last.request.names, weights: last.request.weights } : undefined;
@@ -167,7 +174,7 @@ export function paintFaceAhead(
   const diameter = faceDiameter(side, margin);
   const { face } = faceFor(
     decision.options,
-    statusCodes(decision.options),
+    null,
     theme,
     WheelStatus.normal,
     diameter,
@@ -199,32 +206,34 @@ export function Wheel(props: WheelProps) {
     latest.current = { ...props, contrastBackdrop };
   });
 
-  // Paints `options` in `status` when that differs from what the face shows now; true when they
-  // are another list than the one shown.
-  const paint = useRef((options: readonly Option[], status: WheelStatus, statuses: Uint8Array): boolean => {
-    const face = faceRef.current;
-    if (!face) return false;
-    const { theme, contrastBackdrop } = latest.current;
-    const sameList = face.painted?.options === options;
-    const { face: painted, changed } = faceFor(
-      options,
-      statuses,
-      theme,
-      status,
-      face.diameter,
-      contrastBackdrop,
-      face.painted,
-    );
-    face.painted = painted;
-    if (changed) face.surface.paint(painted.request);
-    return !sameList;
-  }).current;
+  // Paints `options` in `status` (with `statuses`, else their own) when that differs from what the
+  // face shows now; true when they are another list than the one shown.
+  const paint = useRef(
+    (options: readonly Option[], status: WheelStatus, statuses: Uint8Array | null): boolean => {
+      const face = faceRef.current;
+      if (!face) return false;
+      const { theme, contrastBackdrop } = latest.current;
+      const sameList = face.painted?.options === options;
+      const { face: painted, changed } = faceFor(
+        options,
+        statuses,
+        theme,
+        status,
+        face.diameter,
+        contrastBackdrop,
+        face.painted,
+      );
+      face.painted = painted;
+      if (changed) face.surface.paint(painted.request);
+      return !sameList;
+    },
+  ).current;
 
   // Paints when what the face shows differs from what it shows now: called after every render and
   // when the layout gives the face a new size.
   const paintIfChanged = useRef(() => {
     const { options } = latest.current.decision;
-    if (paint(options, latest.current.status, statusCodes(options))) tableWhenIdle(options);
+    if (paint(options, latest.current.status, null)) tableWhenIdle(options);
   }).current;
 
   useImperativeHandle(

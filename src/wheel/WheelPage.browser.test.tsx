@@ -118,6 +118,13 @@ describe("WheelPage", () => {
     expect(decision.options).not.toBe(before);
     expect(statuses(decision)).toEqual(["normal", "normal", "normal", "normal"]);
     expect(decision.options.map((option) => option.name)).toEqual(["A", "B", "C", "D"]);
+    // Only the marked option is made anew: a reset of thousands of untouched options makes none.
+    expect(decision.options.map((option, index) => option === before[index])).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
   });
 
   it("gives each option of a non-repeating decision once per cycle, then starts a new cycle", async () => {

@@ -127,9 +127,10 @@ export function WheelPage({ random }: WheelPageProps) {
     page.current = { status: WheelStatus.normal };
     const decision = currentDecision();
     const previous = decision.options;
-    // A new list object, which makes the wheel repaint. The wheel sends its face first, to be
-    // painted while the list is made and the page renders.
-    const renew = () => previous.map((old) => old.renewed());
+    // A new list object, which makes the wheel repaint; options a reset would not change stay as
+    // they are. The wheel sends its face first, to be painted while the list is made and the page
+    // renders.
+    const renew = () => previous.map((old) => old.reset());
     decision.options = wheel.current?.renewed(previous, renew) ?? renew();
     rerender();
   };

@@ -3,6 +3,7 @@ import { Option } from "../model/Option";
 import { OptionStatus } from "../model/OptionStatus";
 import {
   faceRequest,
+  holdStatusCodes,
   labelCharacters,
   normalStatusCodes,
   paintFace,
@@ -120,5 +121,18 @@ describe("face requests", () => {
   it.each([0, 1, 5, 3000])("gives %i options of a reset the codes of normal options", (count) => {
     const reset = Array.from({ length: count }, (_, index) => new Option(`n${index}`));
     expect([...normalStatusCodes(count)]).toEqual([...statusCodes(reset)]);
+  });
+
+  it("tells whether options still have the statuses gathered from them", () => {
+    const options = optionsOf(["a", "b", "c"]);
+    const codes = statusCodes(options);
+    expect(holdStatusCodes(options, codes)).toBe(true);
+    expect(holdStatusCodes(options.slice(1), codes)).toBe(false);
+    for (const status of [OptionStatus.normal, OptionStatus.disabled, null]) {
+      const changed = optionsOf(["a", "b", "c"]);
+      const second = changed[1];
+      if (second) second.status = status;
+      expect(holdStatusCodes(changed, codes)).toBe(false);
+    }
   });
 });

@@ -37,22 +37,34 @@ const statusOrder: readonly (OptionStatus | null)[] = [
   OptionStatus.disabled,
 ];
 
+/** The code of one status (see `statusCodes`). */
+function statusCode(status: OptionStatus | null | undefined): number {
+  return status === OptionStatus.normal
+    ? 1
+    : status === OptionStatus.selected
+      ? 2
+      : status === OptionStatus.disabled
+        ? 3
+        : 0;
+}
+
 /** The options' statuses as one byte each. */
 export function statusCodes(options: readonly Option[]): Uint8Array {
   const codes = new Uint8Array(options.length);
-  // A loop without calls: this runs at every render of a wheel that may hold 100 000 options.
-  for (let index = 0; index < options.length; index++) {
-    const status = options[index]?.status;
-    codes[index] =
-      status === OptionStatus.normal
-        ? 1
-        : status === OptionStatus.selected
-          ? 2
-          : status === OptionStatus.disabled
-            ? 3
-            : 0;
-  }
+  for (let index = 0; index < options.length; index++) codes[index] = statusCode(options[index]?.status);
   return codes;
+}
+
+/**
+ * Whether the options' statuses are still `codes`: one pass that makes nothing, asked at every
+ * render of a wheel that may hold 100 000 options.
+ */
+export function holdStatusCodes(options: readonly Option[], codes: Uint8Array): boolean {
+  if (codes.length !== options.length) return false;
+  for (let index = 0; index < options.length; index++) {
+    if (codes[index] !== statusCode(options[index]?.status)) return false;
+  }
+  return true;
 }
 
 /** The status codes of `count` options that are all `normal`, as a reset leaves them. */
