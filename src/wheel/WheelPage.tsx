@@ -3,7 +3,7 @@
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { DecisionL10n } from "../i18n/DecisionL10n";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
@@ -197,9 +197,11 @@ export function WheelPage({ random }: WheelPageProps) {
   const decision = currentDecision();
   const { status } = page.current;
   const spinning = status === WheelStatus.spinning;
-
-  return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: colors.page }}>
+  const showsDefault = decision === defaultDecision;
+  const question = decision.question ?? "";
+  // Made again only when what they show changes: a spin's start and end re-render the page, not them.
+  const appBar = useMemo(
+    () => (
       <PageAppBar
         elevation={0.1}
         leading={<SettingsButton />}
@@ -217,31 +219,44 @@ export function WheelPage({ random }: WheelPageProps) {
             <ImageButton
               imageName="wheel_list"
               color={colors.icon}
-              showBadge={decision === defaultDecision}
+              showBadge={showsDefault}
               label={l10n.localized("wheel_decision_title")}
               onTap={() => navigation.push(routes.decisionList)}
             />
           </>
         }
       />
+    ),
+    [colors.icon, l10n, navigation, showsDefault],
+  );
+  const heading = useMemo(
+    () => (
+      <Typography
+        component="h1"
+        className="wheel-question"
+        noWrap
+        sx={{
+          alignSelf: "stretch",
+          px: "24px",
+          py: "12px",
+          fontSize: 20,
+          fontWeight: 500,
+          color: colors.mutedText,
+          textAlign: "center",
+          ...wrapsWhenLarge,
+        }}
+      >
+        {question}
+      </Typography>
+    ),
+    [colors.mutedText, question],
+  );
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: colors.page }}>
+      {appBar}
       <main className="wheel-main">
-        <Typography
-          component="h1"
-          className="wheel-question"
-          noWrap
-          sx={{
-            alignSelf: "stretch",
-            px: "24px",
-            py: "12px",
-            fontSize: 20,
-            fontWeight: 500,
-            color: colors.mutedText,
-            textAlign: "center",
-            ...wrapsWhenLarge,
-          }}
-        >
-          {decision.question ?? ""}
-        </Typography>
+        {heading}
         <div className="wheel-result-area">
           <ResultLine
             pointer={selectedIndex}
