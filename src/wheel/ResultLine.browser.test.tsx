@@ -65,17 +65,18 @@ describe("ResultLine while the wheel turns", () => {
     await expect.poll(() => inkOf(canvas)).toBeGreaterThan(0);
     const short = inkOf(canvas);
 
+    // (Ink is compared by far: a font that loads meanwhile redraws a name a little differently.)
     pointer.planned = { times: [performance.now() + 400], indices: [1] };
     expect(pointer.followed).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(inkOf(canvas)).toBe(short);
+    expect(inkOf(canvas)).toBeLessThan(short * 2);
     // The long name comes at its time, with no report of it.
     await expect.poll(() => inkOf(canvas)).toBeGreaterThan(short * 4);
     expect(pointer.value).toBe(0);
 
     pointer.planned = null;
     expect(pointer.followed).toBe(false);
-    await expect.poll(() => inkOf(canvas)).toBe(short);
+    await expect.poll(() => inkOf(canvas)).toBeLessThan(short * 2);
   });
 
   it("shows its text and no canvas while the wheel rests", async () => {
