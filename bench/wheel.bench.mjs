@@ -237,7 +237,12 @@ async function lookupCost(root) {
 
 export default async function wheel({ browser, baseURL, root }) {
   const rows = [];
-  for (const count of [100, 500, 2000]) {
+  const spinCounts = [100, 500, 2000];
+  // The first sound of a fresh browser also starts its audio service, tens of ms once per browser
+  // (a page's own audio context costs a few): without this unmeasured spin, only the first count
+  // would pay it, as no page of a running browser does.
+  await appSpin(browser, baseURL, spinCounts[0]);
+  for (const count of spinCounts) {
     const spin = await appSpin(browser, baseURL, count);
     const reference = await referenceSpin(browser, baseURL, count, spin.diameter);
     rows.push(

@@ -122,4 +122,28 @@ describe("withPlannedTicks", () => {
     settings.change({ isSoundOn: true });
     expect(log).toEqual([]);
   });
+
+  it.each([
+    ["both planned", {}, true],
+    ["nothing could be planned", { canPlan: () => false }, false],
+    ["sound off, clicks planned", { isSoundOn: false }, true],
+    ["both off", { isSoundOn: false, isHapticOn: false }, true],
+  ])("tells whether a turn needs per-change calls: %s", (_, options, planned) => {
+    const { feedback } = setUp(options);
+    expect(feedback.allPlanned()).toBe(false); // no turn yet
+    feedback.planTicks([10, 20]);
+    expect(feedback.allPlanned()).toBe(planned);
+    feedback.planTicks(null);
+    expect(feedback.allPlanned()).toBe(false);
+  });
+
+  it("needs per-change calls again when a setting turned on mid-turn cannot be planned", () => {
+    let ready = true;
+    const { settings, feedback } = setUp({ canPlan: () => ready, isSoundOn: false });
+    feedback.planTicks([10, 20]);
+    expect(feedback.allPlanned()).toBe(true);
+    ready = false;
+    settings.change({ isSoundOn: true });
+    expect(feedback.allPlanned()).toBe(false);
+  });
 });

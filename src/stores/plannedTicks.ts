@@ -18,6 +18,8 @@ export interface FeedbackPlanners {
 export interface WheelFeedback extends Feedback {
   /** The ticks of the turn under way, at these page times (ms); none once it is over. */
   planTicks(times: readonly number[] | null): void;
+  /** True while each tick the settings ask for is planned: no per-change call is needed then. */
+  allPlanned(): boolean;
 }
 
 export interface ObservedSettings extends FeedbackSettings {
@@ -67,6 +69,8 @@ export function withPlannedTicks(
       // The sound may have become ready mid-turn (the first turn loads it): the rest goes planned.
       if (times !== null && settings.isSoundOn) planned.sound = planners.ticks(ahead());
     },
+    allPlanned: () =>
+      times !== null && (planned.sound || !settings.isSoundOn) && (planned.haptic || !settings.isHapticOn),
     planTicks(next) {
       if (planned.sound) planners.ticks([]);
       if (planned.haptic) planners.selections([]);

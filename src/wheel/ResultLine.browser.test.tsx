@@ -58,11 +58,35 @@ describe("ResultLine while the wheel turns", () => {
     expect(text.textContent).toBe("Grilled salmon with lemon butter");
   });
 
+  it("follows a planned turn's names on the worker's own frames, then shows the reported one again", async () => {
+    const { pointer, canvas } = await lineOf(true);
+    await expect.poll(() => canvas.style.opacity, { timeout: 5000 }).toBe("1");
+    pointer.value = 0;
+    await expect.poll(() => inkOf(canvas)).toBeGreaterThan(0);
+    const short = inkOf(canvas);
+
+    // (Ink is compared by far: a font that loads meanwhile redraws a name a little differently.)
+    pointer.planned = { times: [performance.now() + 400], indices: [1] };
+    expect(pointer.followed).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(inkOf(canvas)).toBeLessThan(short * 2);
+    // The long name comes at its time, with no report of it.
+    await expect.poll(() => inkOf(canvas)).toBeGreaterThan(short * 4);
+    expect(pointer.value).toBe(0);
+
+    pointer.planned = null;
+    expect(pointer.followed).toBe(false);
+    await expect.poll(() => inkOf(canvas)).toBeLessThan(short * 2);
+  });
+
   it("shows its text and no canvas while the wheel rests", async () => {
     const { pointer, text, canvas } = await lineOf(false);
     // Time for the worker to be ready, which changes nothing at rest.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     pointer.value = 0;
+    // A plan is not followed at rest: the text shows each reported name.
+    pointer.planned = { times: [performance.now() + 10], indices: [1] };
+    expect(pointer.followed).toBe(false);
     expect(canvas.style.opacity).toBe("0");
     expect(getComputedStyle(text).display).not.toBe("none");
     expect(text.textContent).toBe("A");

@@ -13,10 +13,17 @@ import { Notifier } from "../stores/Notifier";
 import { showAlert } from "../ui/showAlert";
 import { fittingCount, graphemesOf } from "./graphemes";
 import { createResultLineSurface, type ResultLineSurface } from "./resultLineSurface";
+import type { TurnTicks } from "./spinTicks";
 
 /** The position, in the shown option list, of the option last reported under the pointer. */
 export class PointerIndex extends Notifier {
   private current: number | null = null;
+  private ticks: TurnTicks | null = null;
+  /**
+   * True while a reader shows the turn's planned changes on its own: the position need then not
+   * be reported frame by frame.
+   */
+  followed = false;
 
   get value(): number | null {
     return this.current;
@@ -25,6 +32,18 @@ export class PointerIndex extends Notifier {
   set value(index: number | null) {
     if (index === this.current) return;
     this.current = index;
+    this.notifyListeners();
+  }
+
+  /** The changes the turn under way makes, known at its start; none between turns. */
+  get planned(): TurnTicks | null {
+    return this.ticks;
+  }
+
+  set planned(ticks: TurnTicks | null) {
+    if (ticks === this.ticks) return;
+    this.ticks = ticks;
+    if (!ticks) this.followed = false;
     this.notifyListeners();
   }
 }
@@ -135,9 +154,25 @@ export const ResultLine = memo(function ResultLine({
     const overflows = () => paragraph.scrollHeight - paragraph.clientHeight > fontSize / 2;
     // While the canvas shows the names, the hidden text is not rewritten at each (a change of it
     // costs a style pass per frame); it is written again when the wheel stops and this runs anew.
+    // A turn planned ahead is handed over whole: the worker then picks each name on its own frames.
+    let followedTicks: TurnTicks | null = null;
     const show = (write = !drawn) => {
       const full = resultText(options, pointer.value);
       if (write) name.data = full;
+      const ticks = drawn ? pointer.planned : null;
+      if (ticks && surface) {
+        if (ticks !== followedTicks) {
+          followedTicks = ticks;
+          surface.follow(
+            ticks.times,
+            ticks.indices.map((index) => resultText(options, index)),
+          );
+        }
+        pointer.followed = true;
+        return;
+      }
+      followedTicks = null;
+      pointer.followed = false;
       // Kept current even while hidden, so the canvas shows no stale name when it takes over.
       surface?.show(full);
       if (drawn) return;
@@ -160,6 +195,7 @@ export const ResultLine = memo(function ResultLine({
     const unsubscribe = pointer.subscribe(() => show());
     return () => {
       unsubscribe();
+      pointer.followed = false;
       name.remove();
     };
   }, [pointer, options, settled, fontSize, surface, drawn]);

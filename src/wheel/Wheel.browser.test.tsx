@@ -5,6 +5,7 @@ import { Decision } from "../model/Decision";
 import { Option } from "../model/Option";
 import { renderWithApp } from "../testing/renderWithApp";
 import { faceShownMark } from "./faceSurface";
+import { indexForEndValue } from "./indexForEndValue";
 import { paintFaceOptions } from "./paintWheelFace";
 import { ThemeManager } from "./themes/ThemeManager";
 import { paintFaceAhead, Wheel } from "./Wheel";
@@ -36,10 +37,11 @@ interface OwnerProps {
   quickStop: boolean;
   random: () => number;
   reports: Report[];
+  framesWanted?: () => boolean;
 }
 
 /** Feeds the reported status back to the wheel, as the wheel page does. */
-function Owner({ decision, quickStop, random, reports }: OwnerProps) {
+function Owner({ decision, quickStop, random, reports, framesWanted }: OwnerProps) {
   const [status, setStatus] = useState<WheelStatus>(WheelStatus.normal);
   return (
     <Wheel
@@ -50,6 +52,7 @@ function Owner({ decision, quickStop, random, reports }: OwnerProps) {
       status={status}
       random={random}
       onIndexChanged={(index) => reports.push(index)}
+      framesWanted={framesWanted}
       onStatusChanged={(next) => {
         reports.push(next);
         setStatus(next);
@@ -59,7 +62,12 @@ function Owner({ decision, quickStop, random, reports }: OwnerProps) {
 }
 
 async function renderWheel(
-  options: { quickStop?: boolean; random?: () => number; decision?: Decision } = {},
+  options: {
+    quickStop?: boolean;
+    random?: () => number;
+    decision?: Decision;
+    framesWanted?: () => boolean;
+  } = {},
 ) {
   const reports: Report[] = [];
   const decision = options.decision ?? sixEqual();
@@ -69,6 +77,7 @@ async function renderWheel(
       quickStop={options.quickStop ?? false}
       random={options.random ?? (() => 0.5)}
       reports={reports}
+      framesWanted={options.framesWanted}
     />,
   );
   const face = screen.getByTestId("wheel-face").element() as HTMLCanvasElement;
@@ -144,6 +153,36 @@ describe("Wheel", () => {
     await expect.poll(() => reports.at(-1), { timeout: 3000 }).toBe(WheelStatus.completed);
     // Completed colours differ from resting ones: one repaint.
     await expect.poll(() => paints.mock.calls.length).toBe(1);
+  });
+
+  it("reports every frame only while its owner wants frames; a restart and the end report as ever", async () => {
+    let wanted = true;
+    const { face, spin, reports } = await renderWheel({ quickStop: true, framesWanted: () => wanted });
+    const indexReports = () => reports.filter((report) => typeof report === "number").length;
+    const reportsOver = async (ms: number) => {
+      const before = indexReports();
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      return indexReports() - before;
+    };
+    await spin();
+    expect(await reportsOver(500)).toBeGreaterThan(15);
+    wanted = false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Looked in on ten times a second: the position still moves on, without a report per frame.
+    const lookIns = await reportsOver(1000);
+    expect(lookIns).toBeGreaterThanOrEqual(5);
+    expect(lookIns).toBeLessThanOrEqual(12);
+
+    // Restarted, it reports as ever: the rest position, normal, spinning.
+    const before = reports.length;
+    await spin();
+    const restart = reports.indexOf(WheelStatus.normal, before);
+    expect(reports.slice(restart - 1, restart + 2)).toEqual([4, WheelStatus.normal, WheelStatus.spinning]);
+    const { end } = running(face);
+
+    // The end is reported though no frame is: the option under the pointer, then completed.
+    await expect.poll(() => reports.at(-1), { timeout: 5000 }).toBe(WheelStatus.completed);
+    expect(reports.at(-2)).toBe(indexForEndValue(end, [1, 2, 3, 4, 5, 6]));
   });
 
   it("does not turn or report when every option is disabled or weightless", async () => {

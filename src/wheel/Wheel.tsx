@@ -54,11 +54,13 @@ export interface WheelProps {
   margin: number;
   /** The spin button was released; runs before anything else happens. */
   onSpin?: () => void;
-  /** The position of the option under the pointer, on every frame of a spin. */
+  /** The position of the option under the pointer, on every frame of a spin that wants frames. */
   onIndexChanged?: (index: number) => void;
   onStatusChanged?: (status: WheelStatus) => void;
   /** A turn as soon as it shows, known in full (for feedback planned ahead); none once it is over. */
   onTurn?: (turn: SpinTurn | null) => void;
+  /** False while the owner plays the turn from a plan and needs no `onIndexChanged` per frame. */
+  framesWanted?: () => boolean;
   quickStop: boolean;
   theme: WheelTheme;
   /** The status the colours follow: the owner passes back what the wheel reported. */

@@ -3,7 +3,7 @@
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { DecisionL10n } from "../i18n/DecisionL10n";
 import { useL10n } from "../i18n/l10nContext";
 import type { Decision } from "../model/Decision";
@@ -20,12 +20,13 @@ import { PageAppBar } from "../ui/PageAppBar";
 import { retryableLazy } from "../ui/retryableLazy";
 import { routes } from "../ui/routes";
 import { SettingsButton } from "../ui/SettingsButton";
+import { useCompactPhone } from "../ui/useCompactPhone";
 import { useStackNavigation } from "../ui/useStackNavigation";
 import { buildDefaultDecision } from "./defaultDecision";
 import type { HistorySheetProps } from "./HistorySheet";
 import { PointerIndex, ResultLine, resultText } from "./ResultLine";
 import { hasWinnableOption } from "./spinMath";
-import { tickTimes } from "./spinTicks";
+import { turnTicks } from "./spinTicks";
 import type { SpinTurn } from "./spinTurn";
 import { ThemeManager, useSelectedTheme } from "./themes/ThemeManager";
 import { paintFaceAhead, Wheel, type WheelControl } from "./Wheel";
@@ -47,8 +48,8 @@ const besideWheelHeight = { regular: 360, compact: 290 } as const;
 
 /**
  * The side the wheel's square will get, told from the window's size before layout: on an upright
- * window the column's width decides it. Elsewhere null, and the layout tells. Read during render,
- * when the window's size costs no layout (as `isCompactPhone` does).
+ * window the column's width decides it. Elsewhere null, and the layout tells. Read before the page
+ * is first laid out, when the window's size costs no layout.
  */
 function expectedWheelSide(compact: boolean): number | null {
   const { innerWidth: width, innerHeight: height } = globalThis;
@@ -87,7 +88,8 @@ export function WheelPage({ random }: WheelPageProps) {
   const navigation = useStackNavigation();
   const colors = useTheme().palette.app;
   const [defaultDecision] = useState(() => buildDefaultDecision(l10n));
-  const [expectedSide] = useState(() => expectedWheelSide(isCompactPhone()));
+  const compact = useCompactPhone();
+  const [expectedSide] = useState(() => expectedWheelSide(compact));
   // The page's values live outside React state, so callbacks that run between renders see the
   // latest ones; the selected index is observed by the result line alone.
   const [selectedIndex] = useState(() => new PointerIndex());
@@ -161,7 +163,13 @@ export function WheelPage({ random }: WheelPageProps) {
   };
 
   // Each tick of a turn is known when it starts: it is handed over once rather than frame by frame.
-  const onTurn = (turn: SpinTurn | null) => feedback.planTicks(turn && tickTimes(turn));
+  const onTurn = (turn: SpinTurn | null) => {
+    const ticks = turn && turnTicks(turn);
+    feedback.planTicks(ticks?.times ?? null);
+    selectedIndex.planned = ticks;
+  };
+  // Reports per frame only serve what could not be planned.
+  const framesWanted = () => !(selectedIndex.followed && feedback.allPlanned());
 
   const onStatusChanged = (status: WheelStatus) => {
     if (status === WheelStatus.spinning) held.current = currentDecision();
@@ -189,11 +197,12 @@ export function WheelPage({ random }: WheelPageProps) {
 
   const decision = currentDecision();
   const { status } = page.current;
-  const compact = isCompactPhone();
   const spinning = status === WheelStatus.spinning;
-
-  return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: colors.page }}>
+  const showsDefault = decision === defaultDecision;
+  const question = decision.question ?? "";
+  // Made again only when what they show changes: a spin's start and end re-render the page, not them.
+  const appBar = useMemo(
+    () => (
       <PageAppBar
         elevation={0.1}
         leading={<SettingsButton />}
@@ -211,31 +220,44 @@ export function WheelPage({ random }: WheelPageProps) {
             <ImageButton
               imageName="wheel_list"
               color={colors.icon}
-              showBadge={decision === defaultDecision}
+              showBadge={showsDefault}
               label={l10n.localized("wheel_decision_title")}
               onTap={() => navigation.push(routes.decisionList)}
             />
           </>
         }
       />
+    ),
+    [colors.icon, l10n, navigation, showsDefault],
+  );
+  const heading = useMemo(
+    () => (
+      <Typography
+        component="h1"
+        className="wheel-question"
+        noWrap
+        sx={{
+          alignSelf: "stretch",
+          px: "24px",
+          py: "12px",
+          fontSize: 20,
+          fontWeight: 500,
+          color: colors.mutedText,
+          textAlign: "center",
+          ...wrapsWhenLarge,
+        }}
+      >
+        {question}
+      </Typography>
+    ),
+    [colors.mutedText, question],
+  );
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: colors.page }}>
+      {appBar}
       <main className="wheel-main">
-        <Typography
-          component="h1"
-          className="wheel-question"
-          noWrap
-          sx={{
-            alignSelf: "stretch",
-            px: "24px",
-            py: "12px",
-            fontSize: 20,
-            fontWeight: 500,
-            color: colors.mutedText,
-            textAlign: "center",
-            ...wrapsWhenLarge,
-          }}
-        >
-          {decision.question ?? ""}
-        </Typography>
+        {heading}
         <div className="wheel-result-area">
           <ResultLine
             pointer={selectedIndex}
@@ -260,6 +282,7 @@ export function WheelPage({ random }: WheelPageProps) {
             onIndexChanged={onIndexChanged}
             onStatusChanged={onStatusChanged}
             onTurn={onTurn}
+            framesWanted={framesWanted}
           />
         </div>
         <Button

@@ -6,8 +6,10 @@ import type { ResultLineMessage } from "./resultLineWorker";
 
 export interface ResultLineSurface {
   setLook(look: ResultLineLook): void;
-  /** Draws `text` on the canvas; none clears it. */
+  /** Draws `text` on the canvas; none clears it. Ends any turn followed. */
   show(text: string | null): void;
+  /** Draws `names[i]` from page time `times[i]` (ms) on, on the worker's own frames. */
+  follow(times: readonly number[], names: readonly string[]): void;
   dispose(): void;
 }
 
@@ -23,7 +25,8 @@ export function createResultLineSurface(
   const offscreen = canvas.transferControlToOffscreen();
   post({ canvas: offscreen }, [offscreen]);
   worker.onmessage = () => onReady();
-  let shown: string | null = null;
+  // The text last sent; none while a turn is followed, whose names the worker picks itself.
+  let shown: string | null | undefined;
   return {
     setLook(look) {
       post({ look });
@@ -32,6 +35,12 @@ export function createResultLineSurface(
       if (text === shown) return;
       shown = text;
       post({ text });
+    },
+    follow(times, names) {
+      shown = undefined;
+      // The worker's clock starts elsewhere: times go as moments since the epoch's start.
+      const origin = performance.timeOrigin;
+      post({ follow: { times: times.map((time) => origin + time), names } });
     },
     dispose() {
       worker.terminate();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { indexForEndValue } from "./indexForEndValue";
-import { tickFrameMs, tickTimes } from "./spinTicks";
+import { tickFrameMs, turnTicks } from "./spinTicks";
 import { type SpinTurn, spinCurve } from "./spinTurn";
 
 const sumsOf = (weights: number[]) => {
@@ -9,19 +9,20 @@ const sumsOf = (weights: number[]) => {
 };
 
 /** What the frame loop reports, filtered for repeats as the page does: the frames that tick. */
-function perFrameTicks(turn: SpinTurn, frameMs: number): number[] {
-  const ticks: number[] = [];
+function perFrameTicks(turn: SpinTurn, frameMs: number): { time: number; index: number }[] {
+  const ticks: { time: number; index: number }[] = [];
   let shown = indexForEndValue(0, turn.sums);
   for (let time = 0; time < turn.duration + frameMs; time += frameMs) {
     const progress = Math.min(1, time / turn.duration);
     const index = indexForEndValue(turn.end * spinCurve(progress), turn.sums);
-    if (index !== null && index !== shown) ticks.push(turn.startTime + time);
+    if (index !== null && index !== shown) ticks.push({ time: turn.startTime + time, index });
     shown = index;
   }
   return ticks;
 }
+const tickTimes = (turn: SpinTurn, frameMs?: number) => turnTicks(turn, frameMs).times;
 
-describe("tickTimes", () => {
+describe("turnTicks", () => {
   const turns: [string, SpinTurn, number][] = [
     [
       "six equal slices, 6 s",
@@ -53,11 +54,12 @@ describe("tickTimes", () => {
 
   it.each(turns)("%s: the ticks the frame-by-frame reports would give", (_, turn, frameMs) => {
     const expected = perFrameTicks(turn, frameMs);
-    const times = tickTimes(turn, frameMs);
+    const { times, indices } = turnTicks(turn, frameMs);
     expect(times).toHaveLength(expected.length);
     times.forEach((time, index) => {
-      expect(time).toBeCloseTo(expected[index] ?? Number.NaN, 6);
+      expect(time).toBeCloseTo(expected[index]?.time ?? Number.NaN, 6);
     });
+    expect(indices).toEqual(expected.map((tick) => tick.index));
   });
 
   it("ticks at most once a frame, in order, within the turn, none at its very start", () => {
