@@ -264,21 +264,24 @@ export default async function wheel({ browser, baseURL, root }) {
     );
   }
 
-  // Each count is measured three times and its medians judged against the 30-option wheel's.
+  // Each count is measured five times, in turns with the 30-option wheel, so that both see the
+  // same load on a shared machine; its medians are judged against those of its own 30-option runs.
   const moments = [
     ["atStart", "face paint cost at start"],
     ["atSpinEnd", "face paint cost at spin end"],
     ["onReset", "face paint cost on Reset Wheel"],
     ["spinStart", "release → turning"],
   ];
-  const medianRepaints = async (count) => {
-    const runs = [];
-    for (let run = 0; run < 3; run++) runs.push(await faceRepaints(browser, baseURL, count));
-    return Object.fromEntries(moments.map(([key]) => [key, median(runs.map((run) => run[key]))]));
-  };
-  const reference = await medianRepaints(baseCount);
+  const medians = (runs) =>
+    Object.fromEntries(moments.map(([key]) => [key, median(runs.map((run) => run[key]))]));
   for (const count of [100, 500, 2000, 10_000]) {
-    const repaints = await medianRepaints(count);
+    const runs = { reference: [], app: [] };
+    for (let run = 0; run < 5; run++) {
+      runs.reference.push(await faceRepaints(browser, baseURL, baseCount));
+      runs.app.push(await faceRepaints(browser, baseURL, count));
+    }
+    const reference = medians(runs.reference);
+    const repaints = medians(runs.app);
     for (const [key, what] of moments) {
       rows.push({
         name: `${what} (longest task), ${count} options`,

@@ -159,17 +159,29 @@ describe("Wheel", () => {
     let wanted = true;
     const { face, spin, reports } = await renderWheel({ quickStop: true, framesWanted: () => wanted });
     const indexReports = () => reports.filter((report) => typeof report === "number").length;
+    /** Index reports and display frames over `ms`: a loaded machine shows fewer frames. */
     const reportsOver = async (ms: number) => {
       const before = indexReports();
+      let frames = 0;
+      let counting = true;
+      const count = () => {
+        if (!counting) return;
+        frames++;
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
       await new Promise((resolve) => setTimeout(resolve, ms));
-      return indexReports() - before;
+      counting = false;
+      return { reports: indexReports() - before, frames };
     };
     await spin();
-    expect(await reportsOver(500)).toBeGreaterThan(15);
+    const watched = await reportsOver(500);
+    expect(watched.frames).toBeGreaterThan(5);
+    expect(watched.reports).toBeGreaterThanOrEqual(watched.frames - 2);
     wanted = false;
     await new Promise((resolve) => setTimeout(resolve, 50));
     // Looked in on ten times a second: the position still moves on, without a report per frame.
-    const lookIns = await reportsOver(1000);
+    const lookIns = (await reportsOver(1000)).reports;
     expect(lookIns).toBeGreaterThanOrEqual(5);
     expect(lookIns).toBeLessThanOrEqual(12);
 
