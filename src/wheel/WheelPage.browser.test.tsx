@@ -418,4 +418,30 @@ describe("WheelPage", () => {
       .poll(() => stores.keyValueStore.getString("kDecisionHistoryKey"))
       .toMatch(/^\{"[0-9a-f-]{36}":\[\{"name":"Pizza","time":"[^"]+"\}\]\}$/);
   });
+  it("shows the reset label in the accent colour at rest and muted while turning, fading by opacity alone", async () => {
+    const screen = await renderWithApp(<WheelPage random={() => 0} />);
+    const button = resetButton(screen).element() as HTMLElement;
+    const label = button.querySelector(".wheel-reset-label") as HTMLElement;
+    const lit = getComputedStyle(button.querySelector(".wheel-reset-lit") as HTMLElement);
+    // The colour of whichever copy of the label is fully shown.
+    const shownColour = () => {
+      if (getComputedStyle(label).opacity === "1" && lit.opacity === "0")
+        return getComputedStyle(label).color;
+      if (getComputedStyle(label).opacity === "0" && lit.opacity === "1") return lit.color;
+      return "between";
+    };
+    expect(button.textContent).toBe("Reset Wheel");
+    await expect.poll(shownColour).toBe("rgb(68, 138, 255)");
+    // A transition of anything else would restyle and repaint the page in every frame of a spin's start.
+    expect(getComputedStyle(button).transitionDuration).toBe("0s");
+    expect([getComputedStyle(label).transitionProperty, lit.transitionProperty]).toEqual([
+      "opacity",
+      "opacity",
+    ]);
+    await spinButton(screen).click();
+    await expect.element(resetButton(screen)).toBeDisabled();
+    await expect.poll(shownColour).toBe("rgb(158, 158, 158)");
+    await expect.element(resetButton(screen)).toBeEnabled();
+    await expect.poll(shownColour).toBe("rgb(68, 138, 255)");
+  });
 });

@@ -200,6 +200,7 @@ export function WheelPage({ random }: WheelPageProps) {
   const spinning = status === WheelStatus.spinning;
   const showsDefault = decision === defaultDecision;
   const question = decision.question ?? "";
+  const resetLabel = l10n.localized("wheel_reset");
   // Made again only when what they show changes: a spin's start and end re-render the page, not them.
   const appBar = useMemo(
     () => (
@@ -295,10 +296,15 @@ export function WheelPage({ random }: WheelPageProps) {
             my: "4px",
             textTransform: "none",
             color: colors.accent,
-            "&.Mui-disabled": { color: colors.mutedText },
+            // The colours cross-fade by opacity alone, which the compositor runs: a fade of the
+            // colour itself would restyle and repaint the page in every frame of a spin's start.
+            transition: "none",
+            "--wheel-reset-lit": colors.accent,
+            "--wheel-reset-muted": colors.mutedText,
           }}
         >
-          {l10n.localized("wheel_reset")}
+          <span className="wheel-reset-label">{resetLabel}</span>
+          <span className="wheel-reset-lit" aria-hidden="true" data-label={resetLabel} />
         </Button>
       </main>
       {historyShown && (
