@@ -187,6 +187,8 @@ export function paintFaceAhead(
   const surface = createFaceSurface(canvas, true);
   surface.paint(face.request);
   faceAhead = { canvas, surface, diameter, painted: face };
+  // The wheel that takes this face over paints nothing, so it would not ask for the table either.
+  tableWhenIdle(decision.options);
 }
 
 function takeFaceAhead(): typeof faceAhead {
