@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { type Feedback, feedbackOf } from "./feedback";
+import { recordingFeedback } from "../testing/recordingFeedback";
+import { feedbackOf } from "./feedback";
 import { Notifier } from "./Notifier";
 import { withPlannedTicks } from "./plannedTicks";
 
@@ -21,13 +22,7 @@ function setUp({
   isHapticOn = true,
 } = {}) {
   const log: string[] = [];
-  const output: Feedback = {
-    selection: () => log.push("selection"),
-    impact: (strength) => log.push(strength),
-    playTickSound: () => log.push("tick"),
-    playPopSound: () => log.push("pop"),
-    playCompleteSound: () => log.push("complete"),
-  };
+  const output = recordingFeedback(log);
   const settings = new Settings();
   Object.assign(settings, { isSoundOn, isHapticOn });
   let now = 0;

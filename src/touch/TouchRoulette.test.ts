@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Feedback, type FeedbackSettings, feedbackOf } from "../stores/feedback";
+import { type FeedbackSettings, feedbackOf } from "../stores/feedback";
+import { recordingFeedback } from "../testing/recordingFeedback";
 import { seededRandom } from "../testing/seededRandom";
 import { CurvedTimer } from "./CurvedTimer";
 import { TouchRoulette, type TouchSettings } from "./TouchRoulette";
@@ -8,13 +9,7 @@ type Step = `down ${number}` | `up ${number}` | `tap ${number} ${number}` | "sta
 
 function setUp(overrides: Partial<TouchSettings & FeedbackSettings> = {}, random = () => 0.5) {
   const feedback: string[] = [];
-  const recorder: Feedback = {
-    selection: () => feedback.push("selection"),
-    impact: (strength) => feedback.push(strength),
-    playTickSound: () => feedback.push("tick"),
-    playPopSound: () => feedback.push("pop"),
-    playCompleteSound: () => feedback.push("complete"),
-  };
+  const recorder = recordingFeedback(feedback);
   const timer = new CurvedTimer();
   // Mutable, as the preferences store is: a test changes a setting between steps.
   const settings: {
