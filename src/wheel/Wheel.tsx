@@ -28,11 +28,16 @@ import type { WheelTheme } from "./themes/WheelTheme";
 import { WheelSpinner } from "./WheelSpinner";
 import { WheelStatus } from "./WheelStatus";
 
+/** The lists whose slice table has been asked for. */
+const tablesAsked = new WeakSet<readonly Option[]>();
+
 /**
- * A new list's slice table is worked out once the page is idle, not when the spin button is
- * released (nor in the task that sends its face).
+ * A shown list's slice table is worked out once the page is idle, not when the spin button is
+ * released (nor in the task that sends its face); asked again for the same list, nothing is done.
  */
 function tableWhenIdle(options: readonly Option[]): void {
+  if (tablesAsked.has(options)) return;
+  tablesAsked.add(options);
   void whenIdle().then(() => sliceTable(options));
 }
 
@@ -187,8 +192,6 @@ export function paintFaceAhead(
   const surface = createFaceSurface(canvas, true);
   surface.paint(face.request);
   faceAhead = { canvas, surface, diameter, painted: face };
-  // The wheel that takes this face over paints nothing, so it would not ask for the table either.
-  tableWhenIdle(decision.options);
 }
 
 function takeFaceAhead(): typeof faceAhead {
@@ -211,33 +214,31 @@ export function Wheel(props: WheelProps) {
   });
 
   // Paints `options` in `status` (with `statuses`, else their own) when that differs from what the
-  // face shows now; true when they are another list than the one shown.
-  const paint = useRef(
-    (options: readonly Option[], status: WheelStatus, statuses: Uint8Array | null): boolean => {
-      const face = faceRef.current;
-      if (!face) return false;
-      const { theme, contrastBackdrop } = latest.current;
-      const sameList = face.painted?.options === options;
-      const { face: painted, changed } = faceFor(
-        options,
-        statuses,
-        theme,
-        status,
-        face.diameter,
-        contrastBackdrop,
-        face.painted,
-      );
-      face.painted = painted;
-      if (changed) face.surface.paint(painted.request);
-      return !sameList;
-    },
-  ).current;
+  // face shows now.
+  const paint = useRef((options: readonly Option[], status: WheelStatus, statuses: Uint8Array | null) => {
+    const face = faceRef.current;
+    if (!face) return;
+    const { theme, contrastBackdrop } = latest.current;
+    const { face: painted, changed } = faceFor(
+      options,
+      statuses,
+      theme,
+      status,
+      face.diameter,
+      contrastBackdrop,
+      face.painted,
+    );
+    face.painted = painted;
+    if (changed) face.surface.paint(painted.request);
+  }).current;
 
   // Paints when what the face shows differs from what it shows now: called after every render and
-  // when the layout gives the face a new size.
+  // when the layout gives the face a new size. However its face came (painted ahead, say), the
+  // list shown gets its slice table before a spin asks for it.
   const paintIfChanged = useRef(() => {
     const { options } = latest.current.decision;
-    if (paint(options, latest.current.status, null)) tableWhenIdle(options);
+    paint(options, latest.current.status, null);
+    tableWhenIdle(options);
   }).current;
 
   useImperativeHandle(
@@ -250,7 +251,7 @@ export function Wheel(props: WheelProps) {
         const next = renew();
         // The face just sent is the new list's, and so is the old list's slice table, if it has one.
         if (face.painted?.options === previous) face.painted = { ...face.painted, options: next };
-        if (!shareSliceTable(previous, next)) tableWhenIdle(next);
+        shareSliceTable(previous, next);
         return next;
       },
     }),
