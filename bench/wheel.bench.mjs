@@ -21,6 +21,8 @@ import {
 /** The first half of a 6 s spin: the fast part, where the option under the pointer changes most. */
 const sampleMs = 3000;
 const spinEasing = "cubic-bezier(0.19, 1, 0.22, 1)";
+/** Spins of each count, and of its reference, whose medians are compared. */
+const spinRuns = 3;
 /** The reference wheel of the repaint and stall figures. */
 const baseCount = 30;
 
@@ -242,23 +244,30 @@ export default async function wheel({ browser, baseURL, root }) {
   // (a page's own audio context costs a few): without this unmeasured spin, only the first count
   // would pay it, as no page of a running browser does.
   await appSpin(browser, baseURL, spinCounts[0]);
+  // Each count's spins run in turns with its reference's, as the repaints below do; medians count.
   for (const count of spinCounts) {
-    const spin = await appSpin(browser, baseURL, count);
-    const reference = await referenceSpin(browser, baseURL, count, spin.diameter);
+    const spins = [];
+    const references = [];
+    for (let run = 0; run < spinRuns; run++) {
+      const spin = await appSpin(browser, baseURL, count);
+      spins.push(spin);
+      references.push(await referenceSpin(browser, baseURL, count, spin.diameter));
+    }
+    const medianAt = (samples, key) => median(samples.map((sample) => sample[key]));
     rows.push(
       {
         name: `spin main thread per frame, ${count} options`,
-        value: spin.perFrame,
+        value: medianAt(spins, "perFrame"),
         unit: "ms",
-        reference: reference.perFrame,
+        reference: medianAt(references, "perFrame"),
         referenceName: "turning bitmap",
         maxRatio: 1.2,
       },
       {
         name: `spin frame rate, ${count} options`,
-        value: spin.fps,
+        value: medianAt(spins, "fps"),
         unit: "fps",
-        reference: reference.fps,
+        reference: medianAt(references, "fps"),
         referenceName: "turning bitmap",
       },
     );
