@@ -10,7 +10,6 @@ import {
   intervals,
   mean,
   median,
-  medianOf,
   newPhone as openPhone,
   percentile,
   recordedFrames,
@@ -163,7 +162,7 @@ async function decisionList(browser, baseURL, count) {
   );
   await context.close();
   if (count > 100 && scrolled < 500) throw new Error(`the list did not scroll (scrollTop ${scrolled})`);
-  return { open: median(openings), frames };
+  return { openings, frames };
 }
 
 /** A decision of `count` options named "1", "2", ... as stored. */
@@ -220,11 +219,24 @@ export default async function decisions({ browser, baseURL }) {
   for (let run = 0; run < 3; run++) small.push(await importAndSave(browser, baseURL, 10));
   const pick = (list, key) => median(list.map((run) => run[key]));
 
-  const shortList = await decisionList(browser, baseURL, 10);
-  const longList = await decisionList(browser, baseURL, 2000);
-  const smallWheel = await medianOf(3, async () => (await selectionShown(browser, baseURL, 100)).elapsed);
-  const big = [];
-  for (let run = 0; run < 3; run++) big.push(await selectionShown(browser, baseURL, 100_000));
+  // The lists and the selections are measured in turns with their references, so that both see
+  // the same load on a shared machine: three pages of each list, three taps on each wheel.
+  const pages = { short: [], long: [] };
+  const taps = { small: [], big: [] };
+  for (let run = 0; run < 3; run++) {
+    pages.short.push(await decisionList(browser, baseURL, 10));
+    pages.long.push(await decisionList(browser, baseURL, 2000));
+    taps.small.push(await selectionShown(browser, baseURL, 100));
+    taps.big.push(await selectionShown(browser, baseURL, 100_000));
+  }
+  const listOf = (runs) => ({
+    open: median(runs.flatMap((run) => run.openings)),
+    frames: runs.flatMap((run) => run.frames),
+  });
+  const shortList = listOf(pages.short);
+  const longList = listOf(pages.long);
+  const smallWheel = median(taps.small.map((run) => run.elapsed));
+  const big = taps.big;
 
   return [
     {

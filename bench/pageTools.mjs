@@ -120,13 +120,6 @@ export function percentile(values, share) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? Number.NaN;
 }
 
-/** Median of `runs` results of `measure()`, run one after another. */
-export async function medianOf(runs, measure) {
-  const values = [];
-  for (let run = 0; run < runs; run++) values.push(await measure());
-  return median(values);
-}
-
 /** A stored decision list holding `decisions`, keyed as the app stores it. */
 export function decisionListEntry(decisions) {
   // Weights are stored as doubles ("1.0"), which JSON.stringify would write as "1".
