@@ -41,19 +41,14 @@ function setup(
   const context = new FakeContext();
   const createContext = vi.fn(() => context);
   const gestures = new EventTarget();
-  let becomeIdle = () => {};
-  const idle = new Promise<void>((resolve) => {
-    becomeIdle = resolve;
-  });
   const player = createSoundPlayer({
     createContext,
     fetchBytes,
     baseUrl: "/app/",
     gestureTarget: gestures,
     startSamplePlayer,
-    idle: () => idle,
   });
-  return { becomeIdle, context, createContext, fetchBytes, gestures, player };
+  return { context, createContext, fetchBytes, gestures, player };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -124,25 +119,15 @@ describe("sound player", () => {
     expect(context.started).toHaveLength(1);
   });
 
-  it.each([
-    ["once the page is idle", (when: ReturnType<typeof setup>) => when.becomeIdle()],
-    [
-      "at a first gesture before that",
-      (when: ReturnType<typeof setup>) => when.gestures.dispatchEvent(new Event("pointerdown")),
-    ],
-  ])("preloads %s, not before, and only once", async (_, happen) => {
-    const setUp = setup();
-    const { createContext, context, gestures, player } = setUp;
-    const first = player.preloadSoon();
-    const again = player.preloadSoon();
+  it("preloads at the first gesture, not before, and only once", async () => {
+    const { createContext, context, gestures, player } = setup();
+    const first = player.preloadAtFirstGesture();
+    const again = player.preloadAtFirstGesture();
     await flush();
     expect(createContext).not.toHaveBeenCalled();
-    happen(setUp);
-    await Promise.all([first, again]);
-    setUp.becomeIdle();
+    gestures.dispatchEvent(new Event("pointerdown"));
     gestures.dispatchEvent(new Event("touchend"));
-    await player.preloadSoon();
-    await flush();
+    await Promise.all([first, again]);
     expect(createContext).toHaveBeenCalledTimes(1);
     expect(context.decoded).toHaveLength(3);
   });

@@ -4,7 +4,6 @@
 // message, and a wheel's ticks, known when it starts turning, are one message for the whole turn;
 // until it is ready, or without one, every play is a fresh buffer source.
 // Sounds are a nicety: nothing here ever throws or reports a failure to a screen.
-import { whenIdle } from "./idle";
 import { type SamplePlayerMessage, samplePlayerName } from "./sampleMixer";
 import samplePlayerUrl from "./samplePlayer.worklet.ts?worker&url";
 
@@ -49,8 +48,6 @@ export interface SoundDependencies {
   gestureTarget: GestureTarget | null;
   /** Connects the worklet that plays every sound; none where there are no audio worklets. */
   startSamplePlayer: (context: SoundContext) => Promise<SamplePort | null>;
-  /** Resolves once the page has time to spare. */
-  idle: () => Promise<void>;
 }
 
 export interface SoundPlayer {
@@ -58,12 +55,10 @@ export interface SoundPlayer {
   /** Decodes every sound ahead of its first play, so the first tick is not late. */
   preload(): Promise<void>;
   /**
-   * Preloads once the page is idle, or just after the first user gesture if that comes sooner:
-   * making the audio context costs tens of milliseconds that neither the start nor the first spin
-   * should pay, and a first spin that finds its sounds ready has them all planned from its start.
-   * The context is then made suspended; the first gesture resumes it.
+   * Preloads just after the first user gesture: audio starts only from one anyway, and making the
+   * audio context costs tens of milliseconds that the start should not pay.
    */
-  preloadSoon(): Promise<void>;
+  preloadAtFirstGesture(): Promise<void>;
   /**
    * Plays `name` at each of `times` (page clock, ms), replacing the plays planned from now on;
    * false, planning nothing, until the worklet holds the sound (each play is then asked for
@@ -99,8 +94,6 @@ const browserDependencies: SoundDependencies = {
   baseUrl: import.meta.env.BASE_URL,
   gestureTarget: typeof window === "undefined" ? null : window,
   startSamplePlayer,
-  // A while after the start, so the first screen's own work goes first.
-  idle: () => whenIdle(3000),
 };
 
 /** A decoded sound's channels, copied for the worklet. */
@@ -225,7 +218,7 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
     }
   };
 
-  let soon: Promise<void> | null = null;
+  let firstGesture: Promise<void> | null = null;
   const afterFirstGesture = () =>
     new Promise<void>((resolve) => {
       const target = deps.gestureTarget;
@@ -251,9 +244,9 @@ export function createSoundPlayer(overrides: Partial<SoundDependencies> = {}): S
     },
     preload,
     plan,
-    preloadSoon() {
-      soon ??= Promise.race([deps.idle(), afterFirstGesture()]).then(preload);
-      return soon;
+    preloadAtFirstGesture() {
+      firstGesture ??= afterFirstGesture().then(preload);
+      return firstGesture;
     },
   };
 }
@@ -265,5 +258,5 @@ export const playPopSound = (): Promise<void> => player.play("pop");
 export const playWheelTickSound = (): Promise<void> => player.play("tick");
 /** Plays the wheel's tick at each of `times` (page clock, ms), replacing those planned; see `plan`. */
 export const planWheelTicks = (times: readonly number[]): boolean => player.plan("tick", times);
-/** Decodes every sound ahead of its first play, once the page is idle or at the first gesture. */
-export const preloadSounds = (): Promise<void> => player.preloadSoon();
+/** Decodes every sound ahead of its first play, from the first gesture on. */
+export const preloadSounds = (): Promise<void> => player.preloadAtFirstGesture();
