@@ -7,9 +7,11 @@ import {
   afterTwoFrames,
   decisionListEntry,
   faceShownMark,
+  inTurns,
   intervals,
   mean,
   median,
+  medianAt,
   newPhone as openPhone,
   percentile,
   recordedFrames,
@@ -213,51 +215,47 @@ async function selectionShown(browser, baseURL, count) {
 }
 
 export default async function decisions({ browser, baseURL }) {
-  const runs = [];
-  for (let run = 0; run < 3; run++) runs.push(await importAndSave(browser, baseURL, 10_000));
-  const small = [];
-  for (let run = 0; run < 3; run++) small.push(await importAndSave(browser, baseURL, 10));
-  const pick = (list, key) => median(list.map((run) => run[key]));
-
-  // The lists and the selections are measured in turns with their references, so that both see
-  // the same load on a shared machine: three pages of each list, three taps on each wheel.
-  const pages = { short: [], long: [] };
-  const taps = { small: [], big: [] };
-  for (let run = 0; run < 3; run++) {
-    pages.short.push(await decisionList(browser, baseURL, 10));
-    pages.long.push(await decisionList(browser, baseURL, 2000));
-    taps.small.push(await selectionShown(browser, baseURL, 100));
-    taps.big.push(await selectionShown(browser, baseURL, 100_000));
-  }
-  const listOf = (runs) => ({
-    open: median(runs.flatMap((run) => run.openings)),
-    frames: runs.flatMap((run) => run.frames),
+  // Every figure is measured in turns with its reference: three imports of each size, three pages
+  // of each list, three taps on each wheel.
+  const imports = await inTurns(3, {
+    big: () => importAndSave(browser, baseURL, 10_000),
+    small: () => importAndSave(browser, baseURL, 10),
   });
-  const shortList = listOf(pages.short);
-  const longList = listOf(pages.long);
-  const smallWheel = median(taps.small.map((run) => run.elapsed));
-  const big = taps.big;
+
+  const { short, long, smallTaps, big } = await inTurns(3, {
+    short: () => decisionList(browser, baseURL, 10),
+    long: () => decisionList(browser, baseURL, 2000),
+    smallTaps: () => selectionShown(browser, baseURL, 100),
+    big: () => selectionShown(browser, baseURL, 100_000),
+  });
+  const listOf = (pages) => ({
+    open: median(pages.flatMap((page) => page.openings)),
+    frames: pages.flatMap((page) => page.frames),
+  });
+  const shortList = listOf(short);
+  const longList = listOf(long);
+  const smallWheel = medianAt(smallTaps, "elapsed");
 
   return [
     {
       name: "import 10 000 lines, main thread",
-      value: pick(runs, "importMs"),
+      value: medianAt(imports.big, "importMs"),
       unit: "ms",
-      reference: pick(small, "importMs"),
+      reference: medianAt(imports.small, "importMs"),
       referenceName: "10 lines",
     },
     {
       name: "Done + save of 10 000 options, main thread",
-      value: pick(runs, "doneMs"),
+      value: medianAt(imports.big, "doneMs"),
       unit: "ms",
-      reference: pick(small, "doneMs"),
+      reference: medianAt(imports.small, "doneMs"),
       referenceName: "10 options",
     },
     {
       name: "import 10 000 + Done + save, main thread",
-      value: pick(runs, "totalMs"),
+      value: medianAt(imports.big, "totalMs"),
       unit: "ms",
-      reference: pick(small, "totalMs"),
+      reference: medianAt(imports.small, "totalMs"),
       referenceName: "10 lines",
       maxRatio: 2.5,
     },
@@ -287,8 +285,8 @@ export default async function decisions({ browser, baseURL }) {
       maxRatio: 1.2,
     },
     {
-      name: `tap → wheel shown, 100 000 options (${(median(big.map((run) => run.stored)) / 1e6).toFixed(2)} M chars stored)`,
-      value: median(big.map((run) => run.elapsed)),
+      name: `tap → wheel shown, 100 000 options (${(medianAt(big, "stored") / 1e6).toFixed(2)} M chars stored)`,
+      value: medianAt(big, "elapsed"),
       unit: "ms",
       reference: smallWheel,
       referenceName: "100 options",

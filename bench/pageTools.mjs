@@ -120,6 +120,22 @@ export function percentile(values, share) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? Number.NaN;
 }
 
+/** The median of `key` over `runs`' results. */
+export const medianAt = (runs, key) => median(runs.map((run) => run[key]));
+
+/**
+ * Runs each of the named `measures` `runs` times, taking them in turns, so that all see the same
+ * load on a shared machine; returns each one's results in order, under its name. A measure is
+ * given the results so far.
+ */
+export async function inTurns(runs, measures) {
+  const results = Object.fromEntries(Object.keys(measures).map((name) => [name, []]));
+  for (let run = 0; run < runs; run++) {
+    for (const [name, measure] of Object.entries(measures)) results[name].push(await measure(results));
+  }
+  return results;
+}
+
 /** A stored decision list holding `decisions`, keyed as the app stores it. */
 export function decisionListEntry(decisions) {
   // Weights are stored as doubles ("1.0"), which JSON.stringify would write as "1".

@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { faceShownMark, median, newPhone } from "./pageTools.mjs";
+import { faceShownMark, inTurns, median, newPhone } from "./pageTools.mjs";
 
 /** Scripts the entry HTML loads before anything else: the entry module and its preloads. */
 function initialScripts(distDir) {
@@ -69,12 +69,10 @@ async function timeToShown(browser, url, ready) {
 }
 
 export default async function startup({ browser, baseURL, outDir, referenceURL, referenceDir }) {
-  // Taken in turns, so that both see the same load on a shared machine.
-  const times = { reference: [], app: [] };
-  for (let run = 0; run < 7; run++) {
-    times.reference.push(await timeToShown(browser, `${referenceURL}/`, "nav"));
-    times.app.push(await timeToShown(browser, `${baseURL}/`, "face"));
-  }
+  const times = await inTurns(7, {
+    reference: () => timeToShown(browser, `${referenceURL}/`, "nav"),
+    app: () => timeToShown(browser, `${baseURL}/`, "face"),
+  });
   const reference = median(times.reference);
   const app = median(times.app);
   return [

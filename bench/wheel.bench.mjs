@@ -8,9 +8,10 @@ import {
   decisionListEntry,
   faceShownMark,
   frameRate,
+  inTurns,
   longestTask,
   mainThreadTasks,
-  median,
+  medianAt,
   newPhone,
   recordedFrames,
   recordFrames,
@@ -246,14 +247,11 @@ export default async function wheel({ browser, baseURL, root }) {
   await appSpin(browser, baseURL, spinCounts[0]);
   // Each count's spins run in turns with its reference's, as the repaints below do; medians count.
   for (const count of spinCounts) {
-    const spins = [];
-    const references = [];
-    for (let run = 0; run < spinRuns; run++) {
-      const spin = await appSpin(browser, baseURL, count);
-      spins.push(spin);
-      references.push(await referenceSpin(browser, baseURL, count, spin.diameter));
-    }
-    const medianAt = (samples, key) => median(samples.map((sample) => sample[key]));
+    const { app: spins, reference: references } = await inTurns(spinRuns, {
+      app: () => appSpin(browser, baseURL, count),
+      // The same face as the app spin just measured.
+      reference: ({ app }) => referenceSpin(browser, baseURL, count, app.at(-1).diameter),
+    });
     rows.push(
       {
         name: `spin main thread per frame, ${count} options`,
@@ -281,14 +279,12 @@ export default async function wheel({ browser, baseURL, root }) {
     ["onReset", "face paint cost on Reset Wheel"],
     ["spinStart", "release → turning"],
   ];
-  const medians = (runs) =>
-    Object.fromEntries(moments.map(([key]) => [key, median(runs.map((run) => run[key]))]));
+  const medians = (runs) => Object.fromEntries(moments.map(([key]) => [key, medianAt(runs, key)]));
   for (const count of [100, 500, 2000, 10_000]) {
-    const runs = { reference: [], app: [] };
-    for (let run = 0; run < 5; run++) {
-      runs.reference.push(await faceRepaints(browser, baseURL, baseCount));
-      runs.app.push(await faceRepaints(browser, baseURL, count));
-    }
+    const runs = await inTurns(5, {
+      reference: () => faceRepaints(browser, baseURL, baseCount),
+      app: () => faceRepaints(browser, baseURL, count),
+    });
     const reference = medians(runs.reference);
     const repaints = medians(runs.app);
     for (const [key, what] of moments) {
