@@ -17,11 +17,11 @@ test("the scripts the page starts with are compiled at once; those loaded on fir
     expect(text.split("\n", 1)[0], path).toBe(eagerCompileHint);
   }
 
-  const later: Promise<string>[] = [];
+  const later = new Set<string>();
   page.on("response", (response) => {
     const { pathname } = new URL(response.url());
     if (pathname.startsWith("/assets/") && pathname.endsWith(".js") && !atStart.includes(pathname)) {
-      later.push(response.text());
+      later.add(pathname);
     }
   });
   await page.goto("/");
@@ -30,7 +30,9 @@ test("the scripts the page starts with are compiled at once; those loaded on fir
   await page.getByRole("button", { name: "Settings" }).tap();
   await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
 
-  const texts = await Promise.all(later);
+  // Fetched again by path, as the start's are: by the time it is read, the page may no longer hold
+  // a response's body.
+  const texts = await Promise.all([...later].map(async (path) => (await page.request.get(path)).text()));
   expect(texts.length).toBeGreaterThan(1);
   for (const text of texts) expect(text).not.toContain(eagerCompileHint);
 });
